@@ -1,0 +1,98 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const SIM_URL = 'http://127.0.0.1:4443';
+export const ACCESS = '0123456789abcdef0123456789abcdef';
+
+export const AGENT = { username: 'm.rossi', password: 'Agente2026!' };
+export const ADMIN = { username: 'crmadmin', password: 'Admin2026!' };
+
+export interface LoggedRequest {
+  seq: number;
+  service: 'backend' | 'notify';
+  target: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+}
+
+export type FaultKind =
+  'empty' | 'null' | 'emptyList' | 'status' | 'delay' | 'drop' | 'malformed' | 'answer';
+
+/** The simulator's control interface, as the browser tests use it. */
+export class Sim {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.api.post(`${SIM_URL}/__sim/reset`);
+  }
+
+  async fault(
+    target: string,
+    kind: FaultKind,
+    extra: { status?: number; ms?: number; value?: unknown; times?: number } = {},
+  ): Promise<void> {
+    await this.api.post(`${SIM_URL}/__sim/fault`, { data: { target, kind, times: 1, ...extra } });
+  }
+
+  async requests(target?: string): Promise<LoggedRequest[]> {
+    const q = target ? `?target=${encodeURIComponent(target)}` : '';
+    return (await this.api.get(`${SIM_URL}/__sim/requests${q}`)).json();
+  }
+
+  /** Request bodies of one operation, parsed. */
+  async bodies<T = Record<string, unknown>>(target: string): Promise<T[]> {
+    return (await this.requests(target)).map((r) => JSON.parse(r.body) as T);
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async state(): Promise<any> {
+    return (await this.api.get(`${SIM_URL}/__sim/state`)).json();
+  }
+
+  async control(verb: string, data: unknown): Promise<unknown> {
+    return (await this.api.post(`${SIM_URL}/__sim/${verb}`, { data })).json();
+  }
+}
+
+/** The page the router outlet shows now (the outgoing page of a transition is left out). */
+export function currentPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Logs in through the form and waits for the start page of the role. */
+export async function login(
+  page: Page,
+  user: { username: string; password: string },
+  remember = false,
+) {
+  await page.goto('/#/login');
+  await page.locator('ion-input[name="username"] input').fill(user.username);
+  await page.locator('ion-input[name="password"] input').fill(user.password);
+  if (remember) await page.locator('ion-toggle[name="rememberMe"]').click();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page).toHaveURL(user === ADMIN ? /#\/opportunities-admin$/ : /#\/home$/);
+}
+
+/** The alert on top, once it has shown. */
+export async function topAlert(page: Page) {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
+export async function expectAlert(page: Page, header: string, message: string | RegExp) {
+  const alert = await topAlert(page);
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  return alert;
+}
+
+export async function closeAlert(page: Page, button = 'OK') {
+  const alert = page.locator('ion-alert').last();
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** No loading overlay is left on the page. */
+export async function expectNoLoading(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}

@@ -1,0 +1,3 @@
+// Each file registers the operations of one area of the back end.
+import './session.js';
+import './backoffice.js';

@@ -1,0 +1,68 @@
+import type { ActivityRow, Db, LeadRow, NoteRow, OpportunityRow } from './data.js';
+
+/* Records composed as the back end sends them, nested where its answers nest them. */
+
+export function leadView(db: Db, l: LeadRow): Record<string, unknown> {
+  return { ...l };
+}
+
+export function notesOf(db: Db, tipo: string, code: number): NoteRow[] {
+  return db.notes
+    .filter((n) => n.cnoTipoRiferimento === tipo && n.cnoCodiceRiferimento === code)
+    .sort((a, b) => b.cnoDataInserimento.localeCompare(a.cnoDataInserimento))
+    .map((n) => ({ ...n }));
+}
+
+export function tipoAttivita(db: Db, code: string | null) {
+  const t = db.tipiAttivita.find((x) => x.ctaCodice === code);
+  return t ? { ...t } : null;
+}
+
+export function opportunityView(
+  db: Db,
+  o: OpportunityRow,
+  opts: { activities?: boolean; notes?: boolean } = {},
+): Record<string, unknown> {
+  const lead = db.leads.find((l) => l.cleCodice === o.leadCode);
+  const stato = db.stati.find((s) => s.cstCodice === o.cstCodice);
+  const tipo = db.tipiOpportunita.find((t) => t.ctoCodice === o.ctoCodice);
+  const agenzia = db.agenzie.find((a) => a.agenCodice === o.copAgenziaRiferimento);
+  const filiale = db.filiali.find((f) => f.filCodice === o.copFilialeRiferimento);
+  const { leadCode: _l, ctoCodice: _t, cstCodice: _s, ceoCodice: _e, praticas, ...fields } = o;
+  const view: Record<string, unknown> = {
+    ...fields,
+    crmLead: lead ? leadView(db, lead) : null,
+    crmStato: stato ? { ...stato } : null,
+    crmTipoOpportunita: tipo ? { ...tipo } : null,
+    agenziaRiferimentoNome: agenzia?.ragioneSociale ?? null,
+    filialeRiferimentoNome: filiale?.filDescrizione ?? null,
+    crmOpportunitaPraticas: praticas.map((p) => ({ ...p })),
+  };
+  if (opts.notes) view['crmNotes'] = notesOf(db, 'O', o.copCodice);
+  if (opts.activities) {
+    view['crmAttivitas'] = db.activities
+      .filter((a) => a.copCodice === o.copCodice)
+      .sort((a, b) => b.catDataInserimento.localeCompare(a.catDataInserimento))
+      .map((a) => activityView(db, a, false));
+  }
+  return view;
+}
+
+export function activityView(
+  db: Db,
+  a: ActivityRow,
+  withOpportunity = true,
+): Record<string, unknown> {
+  const esito = db.esitiAttivita.find((e) => e.ceaCodice === a.ceaCodice);
+  const { copCodice, ctaCodice, ceaCodice: _c, ...fields } = a;
+  const view: Record<string, unknown> = {
+    ...fields,
+    crmTipoAttivita: tipoAttivita(db, ctaCodice),
+    crmEsitoAttivita: esito ? { ...esito } : null,
+  };
+  if (withOpportunity) {
+    const o = db.opportunities.find((x) => x.copCodice === copCodice);
+    view['crmOpportunita'] = o ? opportunityView(db, o, { notes: true }) : null;
+  }
+  return view;
+}

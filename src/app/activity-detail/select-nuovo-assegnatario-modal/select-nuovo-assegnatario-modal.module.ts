@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { SelectNuovoAssegnatarioModalPage } from './select-nuovo-assegnatario-modal.page';
+
+/** Imported by the root module, so the page can be opened as a modal without a route. */
+@NgModule({
+  declarations: [SelectNuovoAssegnatarioModalPage],
+  imports: [CommonModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  exports: [SelectNuovoAssegnatarioModalPage],
+})
+export class SelectNuovoAssegnatarioModalModule {}

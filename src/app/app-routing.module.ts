@@ -1,0 +1,120 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes, mapToCanActivate } from '@angular/router';
+import { AdminGuardService } from '../services/adminGuardService';
+import { AuthGuardService } from '../services/authGuardService';
+
+const auth = mapToCanActivate([AuthGuardService]);
+const admin = mapToCanActivate([AdminGuardService]);
+
+// No catch-all: an address that matches none of these opens no page.
+export const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  {
+    path: 'login',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'home',
+    canActivate: auth,
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'activity-detail/:id',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./activity-detail/activity-detail.module').then((m) => m.ActivityDetailPageModule),
+  },
+  {
+    path: 'opportunities',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./opportunities/opportunities.module').then((m) => m.OpportunitiesPageModule),
+  },
+  {
+    path: 'opportunities-admin',
+    canActivate: admin,
+    loadChildren: () =>
+      import('./opportunities-admin/opportunities-admin.module').then(
+        (m) => m.OpportunitiesAdminPageModule,
+      ),
+  },
+  {
+    path: 'opportunity-detail/:id',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./opportunity-detail/opportunity-detail.module').then(
+        (m) => m.OpportunityDetailPageModule,
+      ),
+  },
+  {
+    path: 'opportunity-admin-detail/:id',
+    canActivate: admin,
+    loadChildren: () =>
+      import('./opportunity-admin-detail/opportunity-admin-detail.module').then(
+        (m) => m.OpportunityAdminDetailPageModule,
+      ),
+  },
+  {
+    path: 'leads',
+    canActivate: auth,
+    loadChildren: () => import('./leads/leads.module').then((m) => m.LeadsPageModule),
+  },
+  {
+    path: 'lead-detail/:id',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./lead-detail/lead-detail.module').then((m) => m.LeadDetailPageModule),
+  },
+  {
+    path: 'lead-admin-detail/:id',
+    canActivate: admin,
+    loadChildren: () =>
+      import('./lead-admin-detail/lead-admin-detail.module').then(
+        (m) => m.LeadAdminDetailPageModule,
+      ),
+  },
+  {
+    path: 'advanced-search/:type',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./advanced-search/advanced-search.module').then((m) => m.AdvancedSearchPageModule),
+  },
+  {
+    path: 'new-opportunity/:lead',
+    canActivate: admin,
+    loadChildren: () =>
+      import('./new-opportunity-admin/new-opportunity-admin.module').then(
+        (m) => m.NewOpportunityAdminPageModule,
+      ),
+  },
+  {
+    path: 'settings',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./settings/settings-routing.module').then((m) => m.SettingsPageRoutingModule),
+  },
+  {
+    path: 'new-note',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./new-note/new-note-routing.module').then((m) => m.NewNotePageRoutingModule),
+  },
+  {
+    path: 'new-sms',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./new-sms/new-sms-routing.module').then((m) => m.NewSMSPageRoutingModule),
+  },
+  {
+    path: 'new-email',
+    canActivate: auth,
+    loadChildren: () =>
+      import('./new-email/new-email-routing.module').then((m) => m.NewEmailPageRoutingModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { useHash: true })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

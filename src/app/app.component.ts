@@ -1,0 +1,98 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { environment } from '../environments/environment';
+import { ROLE_SUPERUSER } from '../services/adminGuardService';
+import { DeviceService } from '../services/device/device.service';
+import { AppEventBus, BusSubscription, USER_LOGIN } from '../services/event-bus';
+import { FcmService } from '../services/fcm.service';
+import { PlatformService } from '../services/platform.service';
+import { SessionStore } from '../services/session-store';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+export const AGENT_MENU: readonly MenuEntry[] = [
+  { title: 'Home', url: '/home', icon: 'home' },
+  { title: 'Lista Opportunita', url: '/opportunities', icon: 'list' },
+  { title: 'Anagrafica Contatti', url: '/leads', icon: 'people' },
+];
+
+export const ADMIN_MENU: readonly MenuEntry[] = [
+  { title: 'Home', url: '/opportunities-admin', icon: 'home' },
+  { title: 'Anagrafica Contatti', url: '/leads', icon: 'people' },
+  { title: 'Crea Contatto', url: '/advanced-search/lead', icon: 'add' },
+  { title: 'Ricerca Avanzata', url: '/advanced-search/all', icon: 'search' },
+];
+
+export const STATUS_BAR_COLOR = '#00407d';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  standalone: false,
+})
+export class AppComponent implements OnDestroy {
+  private readonly platform = inject(PlatformService);
+  private readonly device = inject(DeviceService);
+  private readonly store = inject(SessionStore);
+  private readonly fcm = inject(FcmService);
+  private readonly appBus = inject(AppEventBus);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  Username = '';
+  Role = '';
+  appPages: readonly MenuEntry[] = AGENT_MENU;
+  isProductionEnvironment = false;
+  /** Outside iOS and Android the menu is limited to 300 px. */
+  menuMaxWidth: string | null = null;
+
+  private readonly loginSub: BusSubscription;
+  private resumeSub?: Subscription;
+
+  constructor() {
+    this.initializeApp();
+    this.setUser();
+    this.loginSub = this.appBus.subscribe(USER_LOGIN, () => this.setUser());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      if (!this.platform.isPhone()) this.menuMaxWidth = '300px';
+      await this.device.clearBadge();
+      await this.device.styleStatusBar(STATUS_BAR_COLOR);
+      await this.device.hideSplash();
+    });
+    this.resumeSub = this.platform.resume.subscribe(() => void this.device.clearBadge());
+    this.isProductionEnvironment = environment.production;
+  }
+
+  /** Reads the stored user; the menu follows the role both ways. */
+  setUser(): void {
+    void this.store.get('username').then((username) => {
+      this.Username = username ?? '';
+      if (username) this.fcm.getToken().catch(() => undefined);
+    });
+    void this.store.get('role').then((role) => {
+      this.Role = role ?? '';
+      this.appPages = role === ROLE_SUPERUSER ? ADMIN_MENU : AGENT_MENU;
+    });
+  }
+
+  performLogout(): void {
+    this.fcm.unregisterDevice();
+    void this.store.clear();
+    void this.menuCtrl.close();
+    void this.nav.navigateRoot('/login', { replaceUrl: true });
+  }
+
+  ngOnDestroy(): void {
+    this.loginSub.unsubscribe();
+    this.resumeSub?.unsubscribe();
+  }
+}

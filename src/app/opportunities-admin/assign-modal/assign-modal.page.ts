@@ -1,0 +1,16 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+@Component({
+  selector: 'app-opportunity-assign',
+  templateUrl: './assign-modal.page.html',
+  styleUrl: './assign-modal.page.scss',
+  standalone: false,
+})
+export class OpportunityAssignPage {
+  private readonly modal = inject(ModalController);
+
+  closeModal(): void {
+    void this.modal.dismiss();
+  }
+}

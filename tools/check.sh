@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every check: lint, unit tests, the production build, then the browser tests against the local
+# build and the simulator. Prints "N passed, N failed" lines and exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export NG_CLI_ANALYTICS=false
+mkdir -p test-results
+rc=0
+step() { echo; echo "== $*"; }
+
+step lint
+npx eslint . || rc=1
+npx prettier --check "src/**/*.{ts,html,scss}" "simulator/**/*.ts" "e2e/**/*.ts" || rc=1
+
+step unit tests
+npx ng test --watch=false --reporters=default --reporters=json --output-file=test-results/unit.json || rc=1
+node -e 'try{const r=require("./test-results/unit.json");console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)}catch{console.log("unit: 0 passed, 1 failed")}'
+
+step production and acceptance builds
+npx ng build || rc=1
+npx ng build --configuration acceptance || rc=1
+
+step browser tests
+npx ng build --configuration local && npx tsc -p simulator || rc=1
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json CI=1 npx playwright test --reporter=line,json || rc=1
+node -e 'try{const s=require("./test-results/e2e.json").stats;console.log(`e2e: ${s.expected+s.flaky} passed, ${s.unexpected} failed`)}catch{console.log("e2e: 0 passed, 1 failed")}'
+
+exit $rc
