@@ -57,6 +57,11 @@ export class Overlays {
     return el;
   }
 
+  /** A short confirmation (such as a sent SMS): 2000 ms, the toast overlay's own colours. */
+  confirmToast(message: string): Promise<HTMLIonToastElement> {
+    return this.toast(message, { duration: 2000 });
+  }
+
   async toast(message: string, options: Partial<ToastOptions> = {}): Promise<HTMLIonToastElement> {
     const el = await this.toasts.create({ ...options, message: escapeHtml(message) });
     await el.present();

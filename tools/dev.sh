@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Development runs that share this checkout take turns (one lock), so parallel work does not
+# collide on the build output, the simulator's ports or its data:
+#   tools/dev.sh unit [ng test args...]     e.g. tools/dev.sh unit --include 'src/app/home/**'
+#   tools/dev.sh e2e  [playwright args...]  e.g. tools/dev.sh e2e e2e/home.e2e.ts
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export NG_CLI_ANALYTICS=false
+what=${1:?unit or e2e}; shift
+exec 9>/tmp/crm-dev.lock
+flock 9
+case "$what" in
+  unit) npx ng test --watch=false "$@" ;;
+  e2e)
+    npx ng build --configuration local >/tmp/crm-dev-build.log 2>&1 || { tail -40 /tmp/crm-dev-build.log; exit 1; }
+    npx tsc -p simulator
+    CI=1 npx playwright test --reporter=line "$@"
+    ;;
+  *) echo "unknown: $what" >&2; exit 2 ;;
+esac
