@@ -1,8 +1,212 @@
+import {
+  ADMIN,
+  AGENT,
+  closeAlert,
+  currentPage,
+  expectNoLoading,
+  login,
+  menuEntry,
+  menuTitles,
+  storedSession,
+} from './support/sim';
 import { expect, test } from './support/test';
 
-test('the bare address opens the login page', async ({ page, sim }) => {
-  void sim;
+const AGENT_ROUTES = [
+  'home',
+  'opportunities',
+  'opportunity-detail/2001',
+  'leads',
+  'lead-detail/1001',
+  'advanced-search/all',
+  'advanced-search/lead',
+  'activity-detail/3001',
+];
+const ADMIN_ROUTES = [
+  'opportunities-admin',
+  'opportunity-admin-detail/2009',
+  'lead-admin-detail/new',
+  'new-opportunity/1001',
+];
+
+test('the bare address opens the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page).toHaveTitle('Norvessa CRM');
 });
+
+test('without a login every guarded address lands on /login, and back does not return to it', async ({
+  page,
+}) => {
+  await page.goto('/#/login');
+  for (const route of [...AGENT_ROUTES, ...ADMIN_ROUTES]) {
+    await page.goto(`/#/${route}`);
+    await expect(page, route).toHaveURL(/#\/login$/);
+  }
+  await page.goBack();
+  await expect(page).not.toHaveURL(/#\/new-opportunity/);
+});
+
+test('an agent opens every login route but no back-office route', async ({ page, sim }) => {
+  void sim;
+  await login(page, AGENT);
+  for (const route of AGENT_ROUTES) {
+    await page.goto(`/#/${route}`);
+    await expect(page, route).toHaveURL(new RegExp(`#/${route}$`));
+  }
+  for (const route of ADMIN_ROUTES) {
+    await page.goto('/#/home');
+    await page.goto(`/#/${route}`);
+    await expect(page, route).toHaveURL(/#\/login$/);
+  }
+});
+
+test('the back office opens every route', async ({ page }) => {
+  await login(page, ADMIN);
+  for (const route of [...ADMIN_ROUTES, 'leads', 'advanced-search/all', 'lead-detail/1001']) {
+    await page.goto(`/#/${route}`);
+    await expect(page, route).toHaveURL(new RegExp(`#/${route}$`));
+  }
+});
+
+test('logout empties the store; the menu follows the next role', async ({ page }) => {
+  await login(page, ADMIN);
+  expect(await menuTitles(page)).toEqual([
+    'Home',
+    'Anagrafica Contatti',
+    'Crea Contatto',
+    'Ricerca Avanzata',
+  ]);
+  await expect(page.locator('ion-menu .nrv-collaudo-label')).toHaveText('COLLAUDO');
+  expect(Object.keys(await storedSession(page)).sort()).toEqual(
+    ['guiID', 'loggedIn', 'md5Password', 'rememberMe', 'role', 'username', 'utCodice']
+      .filter(Boolean)
+      .sort()
+      .concat(),
+  );
+  await menuEntry(page, 'Logout');
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect.poll(async () => Object.keys(await storedSession(page))).toEqual([]);
+  await page.goto('/#/opportunities-admin');
+  await expect(page).toHaveURL(/#\/login$/);
+
+  await login(page, AGENT);
+  await expect
+    .poll(() => menuTitles(page))
+    .toEqual(['Home', 'Lista Opportunita', 'Anagrafica Contatti']);
+  await expect(page.locator('ion-menu .nrv-menu-role')).toHaveText('AGENTE');
+  await menuEntry(page, 'Home');
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('the menu entries open their pages as a new root', async ({ page }) => {
+  await login(page, AGENT);
+  await menuEntry(page, 'Anagrafica Contatti');
+  await expect(page).toHaveURL(/#\/leads$/);
+  await menuEntry(page, 'Lista Opportunita');
+  await expect(page).toHaveURL(/#\/opportunities$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
+
+test('the desktop menu is at most 300 px wide', async ({ page }) => {
+  await login(page, AGENT);
+  const box = await page.locator('ion-menu').boundingBox();
+  expect(box!.width).toBeLessThanOrEqual(300);
+});
+
+test.describe('settings modal', () => {
+  async function openSettings(page: import('@playwright/test').Page) {
+    await currentPage(page).getByRole('button', { name: 'Impostazioni' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Impostazioni')).toBeVisible();
+    return modal;
+  }
+
+  test('offers the one toggle of the page beneath', async ({ page }) => {
+    await login(page, AGENT);
+    const cases: [string, string | null][] = [
+      ['leads', 'Visualizza Opportunità Chiuse'],
+      ['opportunities', null],
+      ['lead-detail/1001', null],
+      ['advanced-search/all', null],
+    ];
+    for (const [route, label] of cases) {
+      await page.goto(`/#/${route}`);
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+      const modal = await openSettings(page);
+      await expect(modal.locator('ion-toggle'), route).toHaveCount(label ? 1 : 0);
+      if (label) await expect(modal.locator('ion-toggle')).toHaveText(label);
+      await modal.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(modal).toHaveCount(0);
+    }
+  });
+
+  test('over the contact list the flag is stored and the modal stays open', async ({ page }) => {
+    await login(page, AGENT);
+    await page.goto('/#/leads');
+    const modal = await openSettings(page);
+    await modal.locator('ion-toggle').click();
+    expect(
+      await page.evaluate(() => localStorage.getItem('visualizzaLeadsConOpportunitaChiuse')),
+    ).toBe('true');
+    await expect(modal).toBeVisible();
+  });
+
+  test('over the back-office list a change reloads the list and keeps the modal', async ({
+    page,
+    sim,
+  }) => {
+    await login(page, ADMIN);
+    await expect
+      .poll(async () => (await sim.requests('findCrmOpportunitaDaAssegnareByFilter')).length)
+      .toBe(1);
+    await expectNoLoading(page);
+    const modal = await openSettings(page);
+    await expect(modal.locator('ion-toggle')).toHaveText('Visualizza Opportunità Chiuse');
+    await modal.locator('ion-toggle').click();
+    await expect
+      .poll(async () =>
+        (
+          await sim.bodies<{ filtro: { opportunitaChiuse: boolean } }>(
+            'findCrmOpportunitaDaAssegnareByFilter',
+          )
+        ).map((b) => b.filtro.opportunitaChiuse),
+      )
+      .toEqual([false, true]);
+    await expect(modal).toBeVisible();
+    await expectNoLoading(page);
+    // the flag stays for the device, across logout and login
+    await modal.getByRole('button', { name: 'Chiudi' }).click();
+    await menuEntry(page, 'Logout');
+    await login(page, ADMIN);
+    await expect
+      .poll(
+        async () =>
+          (
+            await sim.bodies<{ filtro: { opportunitaChiuse: boolean } }>(
+              'findCrmOpportunitaDaAssegnareByFilter',
+            )
+          ).at(-1)?.filtro.opportunitaChiuse,
+      )
+      .toBe(true);
+  });
+});
+
+for (const [width, share] of [
+  [1025, 0.9],
+  [1026, 0.4],
+] as const) {
+  test(`an alert in a window ${width} px wide is at least ${share * 100}% wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/#/login');
+    await page.getByText('Password dimenticata?').click();
+    // the alert grows into place: read its width once the entry animation is over
+    const wrapper = page.locator('ion-alert .alert-wrapper');
+    await expect
+      .poll(async () => (await wrapper.boundingBox())?.width ?? 0)
+      .toBeGreaterThanOrEqual(Math.floor(width * share));
+    expect((await wrapper.boundingBox())!.width).toBeLessThan(width * share + 2);
+    await closeAlert(page);
+  });
+}

@@ -12,3 +12,7 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Pages show icons by name; register them as the root module does.
+import { registerIcons } from './app/icons';
+registerIcons();

@@ -10,7 +10,11 @@ what=${1:?unit or e2e}; shift
 exec 9>/tmp/crm-dev.lock
 flock 9
 case "$what" in
-  unit) npx ng test --watch=false "$@" ;;
+  unit)
+    # A folder glob such as 'src/app/home/**' would also pick up templates: narrow it to specs.
+    args=()
+    for a in "$@"; do [[ "$a" == *'/**' ]] && a="$a/*.spec.ts"; args+=("$a"); done
+    npx ng test --watch=false "${args[@]}" ;;
   e2e)
     npx ng build --configuration local >/tmp/crm-dev-build.log 2>&1 || { tail -40 /tmp/crm-dev-build.log; exit 1; }
     npx tsc -p simulator

@@ -96,3 +96,42 @@ export async function closeAlert(page: Page, button = 'OK') {
 export async function expectNoLoading(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** What the app's session store (IndexedDB) holds now. */
+export async function storedSession(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('norvessa-crm');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('session')) return resolve({});
+          const out: Record<string, unknown> = {};
+          const cursor = db.transaction('session').objectStore('session').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+  );
+}
+
+/** Opens the side menu where the split pane hides it, and clicks one of its entries. */
+export async function menuEntry(page: Page, title: string) {
+  const menu = page.locator('ion-menu');
+  const vw = page.viewportSize()?.width ?? 1280;
+  if (vw < 992) {
+    await currentPage(page).locator('ion-menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
+  }
+  await menu.locator('ion-item', { hasText: title }).first().click();
+}
+
+export async function menuTitles(page: Page): Promise<string[]> {
+  return page.locator('ion-menu ion-list ion-item ion-label').allInnerTexts();
+}

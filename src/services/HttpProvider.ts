@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 import { PlatformService } from './platform.service';
 
@@ -56,8 +56,13 @@ export class BrowserTransport implements Transport {
 export class NativeTransport implements Transport {
   readonly native = true;
 
+  constructor(
+    private readonly request: (options: HttpOptions) => Promise<HttpResponse> = (o) =>
+      CapacitorHttp.request(o),
+  ) {}
+
   private async send(url: string, body: unknown, headers: HeaderMap): Promise<NativeResponse> {
-    const res = await CapacitorHttp.request({
+    const res = await this.request({
       method: 'POST',
       url,
       headers,

@@ -1,0 +1,107 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController } from '@ionic/angular';
+import { EMPTY } from 'rxjs';
+import { DeviceService } from '../services/device/device.service';
+import { AppEventBus, USER_LOGIN } from '../services/event-bus';
+import { FcmService } from '../services/fcm.service';
+import { PlatformService } from '../services/platform.service';
+import { MemorySessionBackend, SESSION_BACKEND } from '../services/session-store';
+import { ADMIN_MENU, AGENT_MENU, AppComponent } from './app.component';
+
+describe('AppComponent', () => {
+  let backend: MemorySessionBackend;
+  let calls: string[];
+
+  function make(phone = false) {
+    calls = [];
+    const fcm = {
+      getToken: vi.fn(async () => void calls.push('getToken')),
+      unregisterDevice: vi.fn(() => {
+        calls.push(`unregister:${backend.data.get('firebaseToken')}`);
+      }),
+    };
+    TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: SESSION_BACKEND, useValue: backend },
+        { provide: FcmService, useValue: fcm },
+        {
+          provide: PlatformService,
+          useValue: { ready: async () => 'dom', isPhone: () => phone, resume: EMPTY },
+        },
+        {
+          provide: DeviceService,
+          useValue: {
+            clearBadge: vi.fn(async () => {}),
+            styleStatusBar: vi.fn(async () => {}),
+            hideSplash: vi.fn(async () => {}),
+          },
+        },
+        {
+          provide: MenuController,
+          useValue: { close: vi.fn(async () => calls.push('menu closed')) },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: vi.fn(async (url: string, o: object) =>
+              calls.push(`root ${url} ${JSON.stringify(o)}`),
+            ),
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    return { fixture, app: fixture.componentInstance, fcm };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  beforeEach(() => (backend = new MemorySessionBackend()));
+
+  it('starts with the agent menu and no push registration when nothing is stored', async () => {
+    const { app, fcm } = make();
+    await settle();
+    expect(app.appPages).toBe(AGENT_MENU);
+    expect(fcm.getToken).not.toHaveBeenCalled();
+    expect(app.menuMaxWidth).toBe('300px');
+  });
+
+  it('keeps the framework width of the menu on a phone', async () => {
+    const { app } = make(true);
+    await settle();
+    expect(app.menuMaxWidth).toBeNull();
+  });
+
+  it('follows the role both ways across logins of one run', async () => {
+    backend.data.set('username', 'crmadmin');
+    backend.data.set('role', 'SUPERUSER');
+    const { app, fcm } = make();
+    await settle();
+    expect(app.appPages).toBe(ADMIN_MENU);
+    expect([app.Username, app.Role]).toEqual(['crmadmin', 'SUPERUSER']);
+    expect(fcm.getToken).toHaveBeenCalledTimes(1);
+
+    backend.data.set('username', 'm.rossi');
+    backend.data.set('role', 'AGENTE');
+    TestBed.inject(AppEventBus).publish(USER_LOGIN);
+    await settle();
+    expect(app.appPages).toBe(AGENT_MENU);
+    expect(app.Role).toBe('AGENTE');
+    expect(fcm.getToken).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs out: withdraws the push token, empties the store, closes the menu, opens /login', async () => {
+    backend.data.set('username', 'm.rossi');
+    backend.data.set('firebaseToken', 'tok-1');
+    const { app } = make();
+    await settle();
+    calls.length = 0;
+    app.performLogout();
+    await settle();
+    expect(calls).toEqual(['unregister:tok-1', 'menu closed', 'root /login {"replaceUrl":true}']);
+    expect(backend.data.size).toBe(0);
+  });
+});
