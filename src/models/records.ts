@@ -124,5 +124,5 @@ export interface LoginResult {
 
 /** Answer of `getVersioneAppCrm` (element 0). */
 export interface VersioneApp {
-  dpdVersioneApp?: string | null;
+  dpdVersioneApp?: string | number | null;
 }

@@ -1,4 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { md5 } from 'js-md5';
+import { deployment } from '../../environments/deployment';
+import { environment } from '../../environments/environment';
+import type { LoginResult, VersioneApp } from '../../models/records';
+import { ROLE_AGENTE, ROLE_SUPERUSER } from '../../services/adminGuardService';
+import { firstOf, isNothing } from '../../services/answer';
+import { BackendService } from '../../services/backend';
+import { DeviceService } from '../../services/device/device.service';
+import { AppEventBus, USER_LOGIN } from '../../services/event-bus';
+import { markup } from '../../services/html';
+import { Overlays } from '../../services/overlays';
+import { PlatformService } from '../../services/platform.service';
+import { SessionStore } from '../../services/session-store';
+
+export const GUI_ID_ANDROID = 'APP ZEF ANDROID';
+export const GUI_ID_IOS = 'APP ZEF IOS';
+export const GUI_ID_WEB = 'APP ZEF WEB';
+
+export const LOGIN_LOADING_TEXT = 'Sto accedendo...';
+const OPS = 'Ops...';
+const ATTENTION = 'ATTENZIONE';
+const WRONG_CREDENTIALS = 'Le credenziali inserite non sono corrette.';
+const EMPTY_ANSWER = 'Si è verificato un errore, si prega di riprovare.';
+const LOGIN_ERROR = 'Errore Login';
+const LOGIN_ERROR_MESSAGE = 'Si è verificato un errore nel login. Si prega di riprovare.';
+const VERSION_HEADER = 'Norvessa';
+const VERSION_ERROR_MESSAGE = "Errore durante la verifica della versione dell'applicazione.";
+
+/** How long after the session writes the root component is told, so its reads see them. */
+const USER_LOGIN_DELAY_MS = 10;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 @Component({
   selector: 'app-login',
@@ -6,4 +39,200 @@ import { Component } from '@angular/core';
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly backend = inject(BackendService);
+  private readonly store = inject(SessionStore);
+  private readonly overlays = inject(Overlays);
+  private readonly appBus = inject(AppEventBus);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(PlatformService);
+  private readonly device = inject(DeviceService);
+
+  Username = '';
+  Password = '';
+  RememberMe = false;
+  PasswordShown = false;
+  readonly guiID: string;
+  readonly isProductionEnvironment: boolean;
+
+  constructor() {
+    this.guiID = this.platform.isAndroid()
+      ? GUI_ID_ANDROID
+      : this.platform.isIOS()
+        ? GUI_ID_IOS
+        : GUI_ID_WEB;
+    this.isProductionEnvironment = environment.production;
+    void this.checkAppVersion();
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.checkRememberedLogin();
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  togglePassword(): void {
+    this.PasswordShown = !this.PasswordShown;
+  }
+
+  showForgotPasswordAlert(): void {
+    void this.presentAlert(
+      'Password dimenticata?',
+      'Visita il nostro portale per reimpostare la password',
+      ['OK'],
+    );
+  }
+
+  async presentAlert(header: string, message: string, buttons: string[] = ['OK']): Promise<void> {
+    await this.overlays.presentAlert(header, message, buttons);
+  }
+
+  /** The form's login; the Enter key calls it whether or not the form is valid. */
+  async onLogin(): Promise<void> {
+    const username = this.Username;
+    const digest = md5(this.Password);
+    const shown = this.overlays.loading(LOGIN_LOADING_TEXT);
+    let answer: unknown;
+    try {
+      answer = await this.backend.post('crmLogin', {
+        password: digest,
+        username,
+        guiID: this.guiID,
+      });
+    } catch {
+      console.warn('crmLogin: transport failure');
+      await (await shown).dismiss();
+      void this.presentAlert(LOGIN_ERROR, LOGIN_ERROR_MESSAGE);
+      return;
+    }
+    const loading = await shown;
+    if (isNothing(answer)) {
+      await loading.dismiss();
+      void this.presentAlert(OPS, EMPTY_ANSWER);
+      return;
+    }
+    const first = firstOf<LoginResult>(answer);
+    if (first?.result !== true) {
+      await loading.dismiss();
+      void this.presentAlert(OPS, WRONG_CREDENTIALS);
+      return;
+    }
+    const role = first.data ?? '';
+    if (role === ROLE_SUPERUSER && this.platform.isPhone()) {
+      await loading.dismiss();
+      void this.presentAlert(ATTENTION, 'Accedere da browser.');
+      return;
+    }
+
+    // Issued without waiting: the store runs them in this order, and the root component's reads
+    // on "user:login" come after them.
+    this.issue(this.store.clear());
+    this.issue(this.store.set('username', username));
+    this.issue(this.store.set('role', role));
+    this.issue(this.store.set('utCodice', first.utCodice));
+    this.issue(this.store.set('md5Password', digest));
+    this.issue(this.store.set('rememberMe', this.RememberMe));
+    this.issue(this.store.set('loggedIn', true));
+    this.issue(this.store.set('guiID', this.guiID));
+    const dismissed = loading.dismiss();
+
+    await delay(USER_LOGIN_DELAY_MS);
+    this.appBus.publish(USER_LOGIN);
+    if (role === ROLE_SUPERUSER) {
+      await this.nav.navigateRoot('/opportunities-admin', { replaceUrl: true });
+    } else {
+      await this.nav.navigateForward('/home');
+    }
+    await dismissed;
+  }
+
+  /** With "Ricordami" on, the stored digest is tried again each time the page shows. */
+  private async checkRememberedLogin(): Promise<void> {
+    const saved = await this.store.getMany('username', 'md5Password', 'rememberMe');
+    if (saved.rememberMe !== true) {
+      this.Username = '';
+      this.Password = '';
+      return;
+    }
+    this.Username = saved.username ?? '';
+    this.Password = '';
+    let answer: unknown;
+    try {
+      answer = await this.backend.post('crmLogin', {
+        password: saved.md5Password,
+        username: saved.username,
+        guiID: this.guiID,
+      });
+    } catch {
+      console.warn('crmLogin (remembered): transport failure');
+      void this.presentAlert(LOGIN_ERROR, LOGIN_ERROR_MESSAGE);
+      return;
+    }
+    if (isNothing(answer)) {
+      this.Username = '';
+      this.Password = '';
+      this.forgetRememberMe();
+      void this.presentAlert(OPS, EMPTY_ANSWER);
+      return;
+    }
+    if (firstOf<LoginResult>(answer)?.result !== true) {
+      this.Password = '';
+      this.forgetRememberMe();
+      void this.presentAlert(ATTENTION, WRONG_CREDENTIALS);
+      return;
+    }
+    this.RememberMe = true;
+    const role = await this.store.get('role');
+    if (role === ROLE_SUPERUSER) {
+      await this.nav.navigateRoot('/opportunities-admin', { replaceUrl: true });
+    } else if (role === ROLE_AGENTE) {
+      await this.nav.navigateRoot('/home', { replaceUrl: true });
+    }
+  }
+
+  private forgetRememberMe(): void {
+    this.RememberMe = false;
+    this.issue(this.store.set('rememberMe', false));
+  }
+
+  /** On a phone, an installed version other than the back end's blocks the app. */
+  async checkAppVersion(): Promise<void> {
+    if (!this.platform.isPhone()) return;
+    const shown = this.overlays.loading();
+    let answer: unknown;
+    try {
+      answer = await this.backend.post('getVersioneAppCrm', {});
+    } catch {
+      console.warn('getVersioneAppCrm: transport failure');
+      await (await shown).dismiss();
+      void this.presentAlert('Errore', VERSION_ERROR_MESSAGE);
+      return;
+    }
+    await (await shown).dismiss();
+    const found = firstOf<VersioneApp>(answer)?.dpdVersioneApp;
+    // A record without a version is no reason to lock every user out.
+    if (isNothing(found) || found === '') {
+      void this.presentAlert(VERSION_HEADER, VERSION_ERROR_MESSAGE);
+      return;
+    }
+    const server = String(found);
+    const installed = await this.device.appVersion();
+    if (installed === undefined || installed === server) return;
+    const site =
+      deployment.downloadSiteUrl + (this.isProductionEnvironment ? '/zef' : '/zefcollaudo');
+    const message = markup`Stai utilizzando una versione dell'app obsoleta (${installed})<br><br><a href="${site}">Scarica la nuova versione (${server})</a>`;
+    // No buttons and no backdrop dismissal: the link is the only way on.
+    void this.overlays.alert(VERSION_HEADER, message, [], { backdropDismiss: false });
+  }
+
+  private issue(op: Promise<void>): void {
+    op.catch(() => console.warn('Session store: an operation failed'));
+  }
+}

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_VERSION } from '../../environments/version';
 import { PlatformService } from '../platform.service';
 
 /**
@@ -45,9 +46,12 @@ export class DeviceService {
     }
   }
 
-  /** The installed app's version number, or undefined where it cannot be read. */
+  /**
+   * The installed app's version number, or undefined where it cannot be read. Outside the native
+   * shell the web build is what is "installed", so it answers the web build's own version.
+   */
   async appVersion(): Promise<string | undefined> {
-    if (!this.native) return undefined;
+    if (!this.native) return APP_VERSION;
     try {
       const { App } = await import('@capacitor/app');
       return (await App.getInfo()).version;

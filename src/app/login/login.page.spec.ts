@@ -1,0 +1,514 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { deployment } from '../../environments/deployment';
+import { environment } from '../../environments/environment';
+import { APP_VERSION } from '../../environments/version';
+import { BackendService } from '../../services/backend';
+import { AppEventBus, USER_LOGIN } from '../../services/event-bus';
+import { DEFAULT_LOADING_TEXT, Overlays } from '../../services/overlays';
+import { PlatformService } from '../../services/platform.service';
+import { MemorySessionBackend, SESSION_BACKEND, SessionStore } from '../../services/session-store';
+import { LoginPageModule } from './login.module';
+import { LOGIN_LOADING_TEXT, LoginPage } from './login.page';
+
+// Known digests (lower-case hexadecimal MD5).
+const AGENT_PASSWORD = 'Agente2026!';
+const AGENT_DIGEST = '5727c7f8304ec8af0dcfd6947f9857fa';
+const OTHER_DIGEST = '4f7d3f6371c4c25d0959456bec42378c';
+const PRODUCTION = environment.production;
+
+type Answer = () => Promise<unknown>;
+const answer =
+  (value: unknown): Answer =>
+  () =>
+    Promise.resolve(value);
+const failure: Answer = () => Promise.reject(new Error('HTTP 500'));
+
+class FakeBackend {
+  readonly sent: { operation: string; json: string }[] = [];
+  readonly answers: Record<string, Answer> = {
+    getVersioneAppCrm: answer([{ dpdVersioneApp: APP_VERSION }]),
+  };
+  post(operation: string, body: object): Promise<unknown> {
+    this.sent.push({ operation, json: JSON.stringify(body) });
+    return (this.answers[operation] ?? answer(undefined))();
+  }
+  bodies(operation: string): string[] {
+    return this.sent.filter((s) => s.operation === operation).map((s) => s.json);
+  }
+}
+
+interface ShownAlert {
+  header: string;
+  message: string;
+  buttons: unknown[];
+  extra?: Record<string, unknown>;
+}
+
+class FakeOverlays {
+  readonly loadings: { text: string; dismissed: boolean }[] = [];
+  readonly alerts: ShownAlert[] = [];
+  loading(text = DEFAULT_LOADING_TEXT) {
+    const entry = { text, dismissed: false };
+    this.loadings.push(entry);
+    return Promise.resolve({
+      dismiss: async () => {
+        entry.dismissed = true;
+      },
+    });
+  }
+  alert(header: string, message: string, buttons: unknown[] = ['OK'], extra = {}) {
+    this.alerts.push({ header, message, buttons, extra });
+    return Promise.resolve({});
+  }
+  presentAlert(header: string, message: string, buttons: unknown[] = ['OK']) {
+    this.alerts.push({ header, message, buttons });
+    return Promise.resolve({});
+  }
+}
+
+type Device = 'browser' | 'android' | 'ios' | 'both';
+
+function fakePlatform(device: Device) {
+  const android = device === 'android' || device === 'both';
+  const ios = device === 'ios' || device === 'both';
+  return {
+    isAndroid: () => android,
+    isIOS: () => ios,
+    isPhone: () => android || ios,
+    isNativeApp: () => false,
+    isNativePhone: () => false,
+    ready: () => Promise.resolve('dom'),
+  };
+}
+
+/** Lets every pending promise chain of the page run to its end. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+interface Setup {
+  device?: Device;
+  stored?: Record<string, unknown>;
+  answers?: Record<string, Answer>;
+}
+
+function setup({ device = 'browser', stored = {}, answers = {} }: Setup = {}) {
+  const backend = new FakeBackend();
+  Object.assign(backend.answers, answers);
+  const overlays = new FakeOverlays();
+  const memory = new MemorySessionBackend(3); // each store call finishes after its own delay
+  for (const [k, v] of Object.entries(stored)) memory.data.set(k, v);
+  const log: string[] = [];
+  const step = (kind: string, url: string, opts?: { replaceUrl?: boolean }) => {
+    log.push(`${kind} ${url}${opts?.replaceUrl ? ' (replace)' : ''}`);
+    return Promise.resolve(true);
+  };
+  const nav = {
+    navigateRoot: (url: string, opts?: { replaceUrl?: boolean }) => step('root', url, opts),
+    navigateForward: (url: string, opts?: { replaceUrl?: boolean }) => step('forward', url, opts),
+  };
+  const menu = { enable: vi.fn(() => Promise.resolve(undefined)) };
+  TestBed.configureTestingModule({
+    imports: [LoginPageModule],
+    providers: [
+      provideIonicAngular(),
+      { provide: BackendService, useValue: backend },
+      { provide: Overlays, useValue: overlays },
+      { provide: SESSION_BACKEND, useValue: memory },
+      { provide: PlatformService, useValue: fakePlatform(device) },
+      { provide: NavController, useValue: nav },
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const bus = TestBed.inject(AppEventBus);
+  const fixture: ComponentFixture<LoginPage> = TestBed.createComponent(LoginPage);
+  const page = fixture.componentInstance;
+  const session = TestBed.inject(SessionStore);
+  // A read queued after the page's writes completes once they have all landed.
+  const stored$ = async () => {
+    await session.get('username');
+    return Object.fromEntries(memory.data);
+  };
+  bus.subscribe(USER_LOGIN, () => log.push('user:login'));
+  return { backend, overlays, memory, session, stored$, nav, menu, log, bus, fixture, page };
+}
+
+const OLD_SESSION = {
+  username: 'vecchio',
+  role: 'AGENTE',
+  utCodice: 9,
+  md5Password: OTHER_DIGEST,
+  rememberMe: false,
+  loggedIn: true,
+  guiID: 'APP ZEF WEB',
+  firebaseToken: 'old-token',
+};
+
+describe('LoginPage', () => {
+  it.each([
+    ['browser', 'APP ZEF WEB'],
+    ['android', 'APP ZEF ANDROID'],
+    ['ios', 'APP ZEF IOS'],
+    ['both', 'APP ZEF ANDROID'],
+  ] as const)('on %s sends the flat login body with its client identifier', async (device, id) => {
+    const { page, backend } = setup({ device });
+    page.Username = 'm.rossi';
+    page.Password = AGENT_PASSWORD;
+    await page.onLogin();
+    expect(backend.bodies('crmLogin')).toEqual([
+      `{"password":"${AGENT_DIGEST}","username":"m.rossi","guiID":"${id}"}`,
+    ]);
+  });
+
+  describe('onLogin', () => {
+    const ok = (role: string) => answer([{ result: true, data: role, utCodice: 17 }]);
+
+    it.each([
+      ['accepted agent', 'browser', ok('AGENTE'), null, ['user:login', 'forward /home']],
+      [
+        'accepted SUPERUSER in the browser',
+        'browser',
+        ok('SUPERUSER'),
+        null,
+        ['user:login', 'root /opportunities-admin (replace)'],
+      ],
+      ['SUPERUSER on a phone', 'ios', ok('SUPERUSER'), ['ATTENZIONE', 'Accedere da browser.'], []],
+      [
+        'refused',
+        'browser',
+        answer([{ result: false }]),
+        ['Ops...', 'Le credenziali inserite non sono corrette.'],
+        [],
+      ],
+      [
+        'result not exactly true',
+        'browser',
+        answer([{ result: 'true', data: 'AGENTE' }]),
+        ['Ops...', 'Le credenziali inserite non sono corrette.'],
+        [],
+      ],
+      [
+        'empty answer',
+        'browser',
+        answer(undefined),
+        ['Ops...', 'Si è verificato un errore, si prega di riprovare.'],
+        [],
+      ],
+      [
+        'null answer',
+        'browser',
+        answer(null),
+        ['Ops...', 'Si è verificato un errore, si prega di riprovare.'],
+        [],
+      ],
+      [
+        'empty list',
+        'browser',
+        answer([]),
+        ['Ops...', 'Le credenziali inserite non sono corrette.'],
+        [],
+      ],
+      [
+        'transport failure',
+        'browser',
+        failure,
+        ['Errore Login', 'Si è verificato un errore nel login. Si prega di riprovare.'],
+        [],
+      ],
+    ] as const)('%s', async (_name, device, crmLogin, alert, steps) => {
+      const { page, overlays, stored$, log } = setup({
+        device,
+        stored: OLD_SESSION,
+        answers: { crmLogin },
+      });
+      page.Username = 'm.rossi';
+      page.Password = AGENT_PASSWORD;
+      await page.onLogin();
+      await settle();
+
+      const loginLoading = overlays.loadings.filter((l) => l.text === LOGIN_LOADING_TEXT);
+      expect(loginLoading).toEqual([{ text: LOGIN_LOADING_TEXT, dismissed: true }]);
+      expect(log).toEqual(steps);
+      expect([page.Username, page.Password]).toEqual(['m.rossi', AGENT_PASSWORD]);
+      if (alert) {
+        expect(overlays.alerts).toEqual([{ header: alert[0], message: alert[1], buttons: ['OK'] }]);
+        expect(await stored$()).toEqual(OLD_SESSION); // nothing written, nothing removed
+      } else {
+        expect(overlays.alerts).toEqual([]);
+        expect(await stored$()).toMatchObject({ username: 'm.rossi', loggedIn: true });
+      }
+    });
+
+    it('replaces the whole session, and "user:login" finds it stored', async () => {
+      const { page, session, stored$, bus, log } = setup({
+        stored: OLD_SESSION,
+        answers: { crmLogin: ok('AGENTE') },
+      });
+      const seenOnEvent: Promise<unknown>[] = [];
+      bus.subscribe(USER_LOGIN, () =>
+        seenOnEvent.push(session.getMany('username', 'role', 'firebaseToken')),
+      );
+      page.Username = 'm.rossi';
+      page.Password = AGENT_PASSWORD;
+      page.RememberMe = true;
+      await page.onLogin();
+
+      expect(await stored$()).toEqual({
+        username: 'm.rossi',
+        role: 'AGENTE',
+        utCodice: 17,
+        md5Password: AGENT_DIGEST,
+        rememberMe: true,
+        loggedIn: true,
+        guiID: 'APP ZEF WEB',
+      });
+      expect(await Promise.all(seenOnEvent)).toEqual([{ username: 'm.rossi', role: 'AGENTE' }]);
+      expect(log).toEqual(['user:login', 'forward /home']);
+    });
+  });
+
+  describe('remembered login on entry', () => {
+    const REMEMBERED = {
+      username: 'm.rossi',
+      md5Password: AGENT_DIGEST,
+      rememberMe: true,
+      role: 'AGENTE',
+      loggedIn: true,
+    };
+    const wrong = ['ATTENZIONE', 'Le credenziali inserite non sono corrette.'];
+    const empty = ['Ops...', 'Si è verificato un errore, si prega di riprovare.'];
+    const failed = ['Errore Login', 'Si è verificato un errore nel login. Si prega di riprovare.'];
+
+    it.each([
+      // name, stored role, answer, alert, steps, fields after, toggle, stored rememberMe
+      [
+        'accepted agent',
+        'AGENTE',
+        answer([{ result: true }]),
+        null,
+        ['root /home (replace)'],
+        'm.rossi',
+        true,
+        true,
+      ],
+      [
+        'accepted SUPERUSER',
+        'SUPERUSER',
+        answer([{ result: true }]),
+        null,
+        ['root /opportunities-admin (replace)'],
+        'm.rossi',
+        true,
+        true,
+      ],
+      [
+        'accepted, unknown role',
+        'OSPITE',
+        answer([{ result: true }]),
+        null,
+        [],
+        'm.rossi',
+        true,
+        true,
+      ],
+      ['refused', 'AGENTE', answer([{ result: false }]), wrong, [], 'm.rossi', false, false],
+      ['empty list', 'AGENTE', answer([]), wrong, [], 'm.rossi', false, false],
+      ['empty answer', 'AGENTE', answer(undefined), empty, [], '', false, false],
+      ['transport failure', 'AGENTE', failure, failed, [], 'm.rossi', false, true],
+    ] as const)(
+      '%s',
+      async (_name, role, crmLogin, alert, steps, username, toggle, storedRemember) => {
+        const { page, backend, overlays, stored$, log } = setup({
+          device: 'android', // the phone rule of the form login does not apply here
+          stored: { ...REMEMBERED, role },
+          answers: { crmLogin },
+        });
+        await settle(); // the version check of the construction
+        page.Password = 'typed';
+        await page.ionViewWillEnter();
+
+        expect(backend.bodies('crmLogin')).toEqual([
+          `{"password":"${AGENT_DIGEST}","username":"m.rossi","guiID":"APP ZEF ANDROID"}`,
+        ]);
+        expect(overlays.loadings.filter((l) => l.text !== DEFAULT_LOADING_TEXT)).toEqual([]);
+        expect(log).toEqual(steps); // never "user:login"
+        expect([page.Username, page.Password, page.RememberMe]).toEqual([username, '', toggle]);
+        expect(overlays.alerts).toEqual(
+          alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [],
+        );
+        expect(await stored$()).toEqual({ ...REMEMBERED, role, rememberMe: storedRemember });
+      },
+    );
+
+    it.each([
+      [{}],
+      [{ ...REMEMBERED, rememberMe: false }],
+      [{ ...REMEMBERED, rememberMe: 'true' }],
+    ])(
+      'without a remembered session empties both fields and sends nothing (%o)',
+      async (stored) => {
+        const { page, backend } = setup({ stored });
+        page.Username = 'typed';
+        page.Password = 'typed';
+        await page.ionViewWillEnter();
+        expect([page.Username, page.Password]).toEqual(['', '']);
+        expect(backend.bodies('crmLogin')).toEqual([]);
+      },
+    );
+  });
+
+  describe('version check', () => {
+    const errorText = "Errore durante la verifica della versione dell'applicazione.";
+    afterEach(() => {
+      environment.production = PRODUCTION;
+    });
+
+    it('is not made in the browser', async () => {
+      const { backend, overlays } = setup({ device: 'browser' });
+      await settle();
+      expect(backend.sent).toEqual([]);
+      expect(overlays.loadings).toEqual([]);
+    });
+
+    it.each([
+      ['equal', answer([{ dpdVersioneApp: APP_VERSION }]), null],
+      ['empty answer', answer(undefined), ['Norvessa', errorText]],
+      ['empty list', answer([]), ['Norvessa', errorText]],
+      ['a record without a version', answer([{}]), ['Norvessa', errorText]],
+      ['transport failure', failure, ['Errore', errorText]],
+    ] as const)('on a phone, %s', async (_name, getVersioneAppCrm, alert) => {
+      const { backend, overlays } = setup({ device: 'ios', answers: { getVersioneAppCrm } });
+      await settle();
+      expect(backend.sent).toEqual([{ operation: 'getVersioneAppCrm', json: '{}' }]);
+      expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
+      expect(overlays.alerts).toEqual(
+        alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [],
+      );
+    });
+
+    it.each([
+      [true, '2.0.0', '/zef', '2.0.0'],
+      [false, '0.9.0', '/zefcollaudo', '0.9.0'], // an older server version blocks as well
+      [false, '<b>3</b>', '/zefcollaudo', '&lt;b&gt;3&lt;/b&gt;'],
+    ])(
+      'production %s, server %s: blocks with the link to %s',
+      async (production, server, path, shown) => {
+        environment.production = production;
+        const { overlays, page } = setup({
+          device: 'android',
+          answers: { getVersioneAppCrm: answer([{ dpdVersioneApp: server }]) },
+        });
+        await settle();
+        expect(page.isProductionEnvironment).toBe(production);
+        expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
+        expect(overlays.alerts).toEqual([
+          {
+            header: 'Norvessa',
+            message:
+              `Stai utilizzando una versione dell'app obsoleta (${APP_VERSION})<br><br>` +
+              `<a href="${deployment.downloadSiteUrl}${path}">Scarica la nuova versione (${shown})</a>`,
+            buttons: [],
+            extra: { backdropDismiss: false },
+          },
+        ]);
+      },
+    );
+  });
+
+  describe('the screen', () => {
+    async function render(production = false) {
+      environment.production = production;
+      const ctx = setup({ answers: { crmLogin: answer([{ result: false }]) } });
+      ctx.fixture.detectChanges();
+      await ctx.fixture.whenStable();
+      environment.production = PRODUCTION;
+      const el = ctx.fixture.nativeElement as HTMLElement;
+      return { ...ctx, el };
+    }
+    async function type(ctx: Awaited<ReturnType<typeof render>>, user: string, pw: string) {
+      ctx.page.Username = user;
+      ctx.page.Password = pw;
+      ctx.fixture.detectChanges();
+      await ctx.fixture.whenStable();
+      ctx.fixture.detectChanges();
+    }
+    const button = (el: HTMLElement) =>
+      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'LOGIN') as
+        (HTMLElement & { disabled: boolean }) | undefined;
+
+    it.each([
+      ['', '', true],
+      ['m.rossi', '12345', true],
+      ['', '123456', true],
+      ['m.rossi', '123456', false],
+    ])('user %o, password %o: LOGIN disabled %s', async (user, pw, disabled) => {
+      const ctx = await render();
+      await type(ctx, user, pw);
+      expect(button(ctx.el)?.disabled).toBe(disabled);
+    });
+
+    it('sends the login on Enter in the form even when it is invalid', async () => {
+      const ctx = await render();
+      await type(ctx, 'm.rossi', '12345');
+      const form = ctx.el.querySelector('form')!;
+      form
+        .querySelector('ion-input[name="password"]')!
+        .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      await settle();
+      expect(ctx.backend.bodies('crmLogin')).toHaveLength(1);
+      expect(ctx.overlays.alerts[0]?.header).toBe('Ops...');
+    });
+
+    it('the eye shows and hides the password without changing it', async () => {
+      const ctx = await render();
+      await type(ctx, 'm.rossi', 'segreto1');
+      const input = ctx.el.querySelector('ion-input[name="password"]') as HTMLElement & {
+        type: string;
+      };
+      const eye = ctx.el.querySelector('ion-icon.nrv-login-eye') as HTMLElement & {
+        name: string;
+        color: string;
+      };
+      expect([input.type, eye.name, eye.color]).toEqual(['password', 'eye-off', 'tertiary']);
+      eye.click();
+      ctx.fixture.detectChanges();
+      expect([input.type, eye.name, eye.color]).toEqual(['text', 'eye', 'secondary']);
+      expect(ctx.page.Password).toBe('segreto1');
+    });
+
+    it.each([
+      [false, 1],
+      [true, 0],
+    ])('production %s shows the COLLAUDO label %i times', async (production, count) => {
+      const { el } = await render(production);
+      const labels = [...el.querySelectorAll('.nrv-collaudo-label')];
+      expect(labels.map((l) => l.textContent?.trim())).toEqual(Array(count).fill('COLLAUDO'));
+    });
+
+    it('"Password dimenticata?" opens its alert and nothing else', async () => {
+      const ctx = await render();
+      const link = [...ctx.el.querySelectorAll('span')].find(
+        (s) => s.textContent?.trim() === 'Password dimenticata?',
+      )!;
+      link.click();
+      await settle();
+      expect(ctx.overlays.alerts).toEqual([
+        {
+          header: 'Password dimenticata?',
+          message: 'Visita il nostro portale per reimpostare la password',
+          buttons: ['OK'],
+        },
+      ]);
+      expect(ctx.backend.sent).toEqual([]);
+      expect(ctx.log).toEqual([]);
+    });
+
+    it('disables the side menu while shown', async () => {
+      const { page, menu } = await render();
+      page.ionViewDidEnter();
+      page.ionViewWillLeave();
+      expect(menu.enable.mock.calls).toEqual([[false], [true]]);
+    });
+  });
+});
