@@ -7,6 +7,8 @@ export interface FirebaseConfig {
   storageBucket: string;
   messagingSenderId: string;
   vapidKey: string;
+  /** The web app's identifier in the project, which current push SDKs require. */
+  appId: string;
 }
 
 export interface Environment {

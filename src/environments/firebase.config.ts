@@ -8,6 +8,7 @@ export const firebaseConfig: FirebaseConfig = {
   projectId: 'crm-placeholder',
   storageBucket: 'crm-placeholder.appspot.com',
   messagingSenderId: '1000000000000',
+  appId: '1:1000000000000:web:0000000000000000000000',
   vapidKey:
     'BPlaceholderVapidKeyAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
 };
