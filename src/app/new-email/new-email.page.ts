@@ -1,5 +1,23 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { ComposerKind, ComposerPage } from '../composer/composer-page';
+import type { PageSession } from '../../services/session-store';
+
+export const EMAIL_SUBJECT = 'Contatto da Norvessa Retail';
+
+export const EMAIL_COMPOSER: ComposerKind = {
+  operation: 'saveOrUpdateCrmEmail',
+  recordKey: 'email',
+  emptyTextMessage: 'Per procedere inserisci il testo della mail.',
+  loadingText: 'Invio in corso...',
+  notDoneMessage: "Si è verificato un problema nell'invio della mail.",
+  unsavedMessage: 'la mail non è stata ancora inviata. Vuoi davvero chiudere?',
+  sentData: 'Send',
+  closedData: 'NotSend',
+  recipient: {
+    field: 'cleRiferimentoEmail',
+    missingMessage: 'Il contatto non ha un indirizzo email.',
+  },
+};
 
 @Component({
   selector: 'app-new-email',
@@ -7,10 +25,30 @@ import { ModalController } from '@ionic/angular';
   styleUrl: './new-email.page.scss',
   standalone: false,
 })
-export class NewEmailPage {
-  private readonly modal = inject(ModalController);
+export class NewEmailPage extends ComposerPage {
+  protected readonly kind = EMAIL_COMPOSER;
+  NewEmailText = '';
 
-  closeModal(): void {
-    void this.modal.dismiss();
+  sendEmail(): Promise<void> {
+    return this.send();
+  }
+
+  protected get text(): string {
+    return this.NewEmailText;
+  }
+
+  protected hasUnsavedText(): boolean {
+    return this.NewEmailText !== '';
+  }
+
+  protected buildRecord(s: PageSession): object {
+    return {
+      cemTipoRiferimento: this.tipoRif,
+      cemCodiceRiferimento: this.referenceCode(),
+      cemUtenteInvio: s.Username,
+      cemDestinatario: this.lead?.cleRiferimentoEmail,
+      cemOggetto: EMAIL_SUBJECT,
+      cemTesto: this.NewEmailText,
+    };
   }
 }

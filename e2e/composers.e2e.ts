@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test';
+import {
+  AGENT,
+  closeAlert,
+  currentPage,
+  expectAlert,
+  expectNoLoading,
+  login,
+  type Sim,
+} from './support/sim';
+import { expect, test } from './support/test';
+
+const GENERIC =
+  /^Si è verificato un errore\.\s*Ci scusiamo per il disagio e ti preghiamo di riprovare\.$/;
+
+async function openActivity(page: Page, code: number) {
+  await login(page, AGENT);
+  await page.goto(`/#/activity-detail/${code}`);
+  await expect(currentPage(page).locator('.nrv-lead-card ion-card-title')).not.toBeEmpty();
+  await expectNoLoading(page);
+}
+
+/** The detail page keeps a modal of its own in the page; composers are told by their tag. */
+const composers = (page: Page) =>
+  page.locator('ion-modal', { has: page.locator('app-new-note, app-new-sms, app-new-email') });
+
+/** The composer on top, once it has shown. */
+async function composer(page: Page) {
+  const modal = composers(page).last();
+  await expect(modal).toBeVisible();
+  return modal;
+}
+
+const textArea = (modal: ReturnType<Page['locator']>) => modal.locator('ion-textarea textarea');
+
+async function expectClosed(page: Page) {
+  await expect(composers(page)).toHaveCount(0);
+}
+
+async function openSms(page: Page) {
+  await currentPage(page).locator('ion-button.nrv-sms').click();
+  return composer(page);
+}
+
+async function openEmail(page: Page) {
+  await currentPage(page).locator('ion-button.nrv-email').click();
+  return composer(page);
+}
+
+async function noRequest(sim: Sim, op: string) {
+  expect(await sim.requests(op)).toEqual([]);
+}
+
+test('a note written in the composer is stored and listed', async ({ page, sim }) => {
+  await openActivity(page, 3001);
+  await currentPage(page).locator('ion-segment-button[value="notes"]').click();
+  await currentPage(page).getByRole('button', { name: 'Nuova nota' }).click();
+  const modal = await composer(page);
+  await expect(modal.locator('ion-textarea')).toContainText('Testo nuova nota');
+  await expect(modal.locator('ion-footer ion-button')).toHaveText('Salva');
+  expect((await textArea(modal).boundingBox())?.height).toBeGreaterThanOrEqual(150);
+  expect(
+    (await modal.locator('ion-footer ion-button').boundingBox())?.height,
+  ).toBeGreaterThanOrEqual(50);
+
+  await textArea(modal).fill('Nota scritta nel test.\nSeconda riga');
+  await modal.locator('ion-footer ion-button').click();
+  await expectClosed(page);
+
+  const notes = (await sim.state()).db.notes.filter(
+    (n: { cnoTesto: string }) => n.cnoTesto === 'Nota scritta nel test.\nSeconda riga',
+  );
+  expect(notes).toEqual([
+    expect.objectContaining({
+      cnoTipoRiferimento: 'O',
+      cnoCodiceRiferimento: 2001,
+      cnoUtenteInserimento: 'm.rossi',
+    }),
+  ]);
+  await expect(
+    currentPage(page).locator('.nrv-note-card ion-card-title', {
+      hasText: 'Nota scritta nel test.',
+    }),
+  ).toHaveCount(1);
+  await expectNoLoading(page);
+});
+
+test('an SMS: counter, empty text, the unsaved question, and the send', async ({ page, sim }) => {
+  await openActivity(page, 3001);
+  let modal = await openSms(page);
+
+  // the screen
+  await expect(modal.locator('ion-toolbar img')).toHaveAttribute('src', 'assets/LogoNorvessa.png');
+  expect((await modal.locator('ion-toolbar img').boundingBox())?.height).toBeCloseTo(35);
+  await expect(modal.locator('ion-footer ion-button')).toHaveClass(/ion-color-secondary/);
+  await expect(modal.locator('ion-footer ion-button')).toHaveText('INVIA SMS');
+  expect((await textArea(modal).boundingBox())?.height).toBeGreaterThanOrEqual(150);
+  const counter = modal.locator('.nrv-sms-counter');
+  await expect(counter).toHaveText('160');
+
+  await modal.getByRole('button', { name: 'INVIA SMS' }).click();
+  await expectAlert(page, 'Ops...', "Per procedere inserisci il testo dell'sms.");
+  await closeAlert(page);
+  await noRequest(sim, 'saveOrUpdateCrmSms');
+
+  await textArea(modal).pressSequentially('Ciao');
+  await expect(counter).toHaveText('156');
+
+  await modal.getByRole('button', { name: 'Chiudi' }).click();
+  await expectAlert(
+    page,
+    'Attenzione:',
+    'il tuo sms non è stato ancora inviato. Vuoi davvero chiudere?',
+  );
+  await closeAlert(page, 'Annulla');
+  await expect(textArea(modal)).toHaveValue('Ciao');
+
+  await modal.getByRole('button', { name: 'Chiudi' }).click();
+  await closeAlert(page, 'OK');
+  await expectClosed(page);
+  await noRequest(sim, 'saveOrUpdateCrmSms');
+
+  modal = await openSms(page);
+  await expect(textArea(modal)).toHaveValue('');
+  await textArea(modal).fill('Buongiorno, la richiamo domani.');
+  await expect(modal.locator('.nrv-sms-counter')).toHaveText(String(160 - 31));
+  await modal.getByRole('button', { name: 'INVIA SMS' }).click();
+  await expectClosed(page);
+  await expect(page.locator('ion-toast')).toHaveText('Il tuo SMS è stato correttamente inviato.');
+
+  expect((await sim.state()).db.sms).toEqual([
+    expect.objectContaining({
+      csmTipoRiferimento: 'O',
+      csmCodiceRiferimento: 2001,
+      csmTesto: 'Buongiorno, la richiamo domani.',
+      csmDestinatario: '3331234567',
+      csmUtenteInvio: 'm.rossi',
+    }),
+  ]);
+});
+
+test('the SMS text stops at 160 code units', async ({ page }) => {
+  await openActivity(page, 3001);
+  const modal = await openSms(page);
+  const area = textArea(modal);
+  await area.fill('a'.repeat(158));
+  await area.press('End');
+  await area.pressSequentially('😀xyz');
+  await expect(modal.locator('.nrv-sms-counter')).toHaveText('0');
+  await expect(area).toHaveValue('a'.repeat(158) + '😀');
+});
+
+test('an e-mail: empty text, the unsaved question, and the send', async ({ page, sim }) => {
+  await openActivity(page, 3001);
+  let modal = await openEmail(page);
+  await expect(modal.locator('ion-textarea')).toContainText('Testo Email');
+  expect((await textArea(modal).boundingBox())?.height).toBeGreaterThanOrEqual(300);
+
+  await modal.getByRole('button', { name: 'Invia Email' }).click();
+  await expectAlert(page, 'Ops...', 'Per procedere inserisci il testo della mail.');
+  await closeAlert(page);
+
+  await textArea(modal).fill('Gentile cliente');
+  await modal.getByRole('button', { name: 'Chiudi' }).click();
+  await expectAlert(
+    page,
+    'Attenzione:',
+    'la mail non è stata ancora inviata. Vuoi davvero chiudere?',
+  );
+  await closeAlert(page, 'Annulla');
+  await expect(textArea(modal)).toHaveValue('Gentile cliente');
+  await modal.getByRole('button', { name: 'Chiudi' }).click();
+  await closeAlert(page, 'OK');
+  await expectClosed(page);
+
+  modal = await openEmail(page);
+  await textArea(modal).fill('Gentile cliente,\nla contatteremo a breve.');
+  await modal.getByRole('button', { name: 'Invia Email' }).click();
+  await expectClosed(page);
+  await expect(page.locator('ion-toast')).toHaveText('La tua email è stata inviata correttamente');
+
+  expect((await sim.state()).db.emails).toEqual([
+    expect.objectContaining({
+      cemTipoRiferimento: 'O',
+      cemCodiceRiferimento: 2001,
+      cemUtenteInvio: 'm.rossi',
+      cemDestinatario: 'giulia.neri@example.com',
+      cemOggetto: 'Contatto da Norvessa Retail',
+      cemTesto: 'Gentile cliente,\nla contatteremo a breve.',
+    }),
+  ]);
+  const [sent] = await sim.requests('saveOrUpdateCrmEmail');
+  expect(Object.keys(JSON.parse(sent.body))).toEqual(['email', 'session']);
+});
+
+for (const [kind, message] of [
+  ['null', "Si è verificato un problema nell'invio"],
+  ['status', GENERIC],
+] as const) {
+  test(`an SMS answered with "${kind}" keeps the composer open with its text`, async ({
+    page,
+    sim,
+  }) => {
+    await openActivity(page, 3001);
+    await sim.fault('saveOrUpdateCrmSms', kind);
+    const modal = await openSms(page);
+    await textArea(modal).fill('Da non perdere');
+    await modal.getByRole('button', { name: 'INVIA SMS' }).click();
+    await expectAlert(page, 'Ops...', message);
+    await expectNoLoading(page);
+    await closeAlert(page);
+    await expect(textArea(modal)).toHaveValue('Da non perdere');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect((await sim.state()).db.sms).toEqual([]);
+
+    // the second attempt goes through
+    await modal.getByRole('button', { name: 'INVIA SMS' }).click();
+    await expectClosed(page);
+    expect((await sim.state()).db.sms).toHaveLength(1);
+  });
+}
+
+/**
+ * The detail page offers the SMS and e-mail buttons only for a filled reference; a reference of
+ * blanks still shows them, and the composer must not send to it.
+ */
+async function blankReference(
+  page: Page,
+  field: 'cleRiferimentoTelefonico' | 'cleRiferimentoEmail',
+) {
+  await page.route('**/findCrmAttivitaByPK', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json[0].crmOpportunita.crmLead[field] = '   ';
+    await route.fulfill({ response, json });
+  });
+}
+
+test('no SMS to a lead without a phone number', async ({ page, sim }) => {
+  await blankReference(page, 'cleRiferimentoTelefonico');
+  await openActivity(page, 3003);
+  const modal = await openSms(page);
+  await textArea(modal).fill('Messaggio');
+  await modal.getByRole('button', { name: 'INVIA SMS' }).click();
+  await expectAlert(page, 'Ops...', 'Il contatto non ha un numero di telefono.');
+  await closeAlert(page);
+  await expect(textArea(modal)).toHaveValue('Messaggio');
+  await noRequest(sim, 'saveOrUpdateCrmSms');
+});
+
+test('no e-mail to a lead without an address', async ({ page, sim }) => {
+  await blankReference(page, 'cleRiferimentoEmail');
+  await openActivity(page, 3002);
+  const modal = await openEmail(page);
+  await textArea(modal).fill('Messaggio');
+  await modal.getByRole('button', { name: 'Invia Email' }).click();
+  await expectAlert(page, 'Ops...', 'Il contatto non ha un indirizzo email.');
+  await closeAlert(page);
+  await expect(textArea(modal)).toHaveValue('Messaggio');
+  await noRequest(sim, 'saveOrUpdateCrmEmail');
+});

@@ -1,0 +1,128 @@
+import { Directive, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { Lead } from '../../models/lead';
+import { isNothing } from '../../services/answer';
+import { BackendService } from '../../services/backend';
+import { CommonServices } from '../../services/commonServices';
+import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays';
+import { PageSession, SessionStore } from '../../services/session-store';
+import { UnsavedChangesAlert } from '../../services/unsaved-changes-alert';
+
+/** What the SMS and e-mail composers close with; the note composer closes with nothing. */
+export interface ComposerResult {
+  result: 'Send' | 'NotSend';
+}
+
+/** The points in which one composer departs from the others. */
+export interface ComposerKind {
+  operation: 'saveOrUpdateCrmNote' | 'saveOrUpdateCrmSms' | 'saveOrUpdateCrmEmail';
+  recordKey: 'nota' | 'sms' | 'email';
+  emptyTextMessage: string;
+  loadingText: string;
+  notDoneMessage: string;
+  unsavedMessage: string;
+  /** Dismissal data after a done answer, and after a close by the user. */
+  sentData?: ComposerResult['result'];
+  closedData?: ComposerResult['result'];
+  /** The lead's field that holds the recipient, and what to say when it is missing. */
+  recipient?: { field: 'cleRiferimentoTelefonico' | 'cleRiferimentoEmail'; missingMessage: string };
+}
+
+export const OPS_HEADER = 'Ops...';
+export const DEFAULT_TIPO_RIF = 'O';
+
+/**
+ * The common behaviour of the three message composers: entry, the send with its overlay and
+ * alerts, and the close with the unsaved-text question. A composer gives its table of
+ * differences, its text and its record.
+ */
+@Directive()
+export abstract class ComposerPage {
+  /** Modal property; absent or empty means "O". */
+  @Input() tipoRif: string | null | undefined = DEFAULT_TIPO_RIF;
+
+  protected readonly common = inject(CommonServices);
+  private readonly modal = inject(ModalController);
+  private readonly backend = inject(BackendService);
+  private readonly overlays = inject(Overlays);
+  private readonly unsaved = inject(UnsavedChangesAlert);
+  /** Read once when the composer is made; every request waits for it. */
+  protected readonly session: Promise<PageSession> = inject(SessionStore).readSession();
+  /** A press that comes while a send or a close is under way is ignored. */
+  private busy = false;
+
+  protected abstract readonly kind: ComposerKind;
+  protected abstract get text(): string;
+  protected abstract hasUnsavedText(): boolean;
+  protected abstract buildRecord(s: PageSession): object;
+
+  ionViewWillEnter(): void {
+    if (!this.tipoRif) this.tipoRif = DEFAULT_TIPO_RIF;
+  }
+
+  /** `copCodice` for exactly "O", the lead's code for anything else. */
+  protected referenceCode(): number | string | null | undefined {
+    return this.tipoRif === 'O' ? this.common.copCodice : this.common.crmLead?.cleCodice;
+  }
+
+  protected get lead(): Lead | undefined {
+    return this.common.crmLead;
+  }
+
+  closeModal(): Promise<void> {
+    return this.exclusive(async () => {
+      const leave = await this.unsaved.confirmLeave(
+        this.hasUnsavedText(),
+        this.kind.unsavedMessage,
+      );
+      if (leave) await this.dismiss(this.kind.closedData);
+    });
+  }
+
+  protected send(): Promise<void> {
+    return this.exclusive(async () => {
+      if (this.text === '') {
+        await this.overlays.presentAlert(OPS_HEADER, this.kind.emptyTextMessage);
+        return;
+      }
+      const recipient = this.kind.recipient;
+      if (recipient && !String(this.lead?.[recipient.field] ?? '').trim()) {
+        await this.overlays.presentAlert(OPS_HEADER, recipient.missingMessage);
+        return;
+      }
+      const loading = await this.overlays.loading(this.kind.loadingText);
+      let answer: unknown;
+      try {
+        const s = await this.session;
+        answer = await this.backend.post(this.kind.operation, {
+          [this.kind.recordKey]: this.buildRecord(s),
+          session: s.block,
+        });
+      } catch {
+        await loading.dismiss();
+        await this.overlays.presentAlert(OPS_HEADER, GENERIC_ERROR_MESSAGE);
+        return;
+      }
+      await loading.dismiss();
+      if (isNothing(answer)) {
+        await this.overlays.presentAlert(OPS_HEADER, this.kind.notDoneMessage);
+      } else {
+        await this.dismiss(this.kind.sentData);
+      }
+    });
+  }
+
+  private async dismiss(result: ComposerResult['result'] | undefined): Promise<void> {
+    await this.modal.dismiss(result ? ({ result } satisfies ComposerResult) : undefined);
+  }
+
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

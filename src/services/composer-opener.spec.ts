@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { NewEmailPage } from '../app/new-email/new-email.page';
+import { NewNotePage } from '../app/new-note/new-note.page';
+import { NewSMSPage } from '../app/new-sms/new-sms.page';
+import type { Lead } from '../models/lead';
+import { CommonServices } from './commonServices';
+import { ComposerOpener } from './composer-opener';
+
+const LEAD: Lead = { cleCodice: 1001, cleRiferimentoTelefonico: '3331234567' };
+const EARLIER_LEAD: Lead = { cleCodice: 9999 };
+
+let created: { component: unknown; componentProps: unknown }[];
+let closeWith: unknown;
+
+beforeEach(() => {
+  created = [];
+  closeWith = undefined;
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (opts: { component: unknown; componentProps: unknown }) => {
+            created.push({ ...opts });
+            return {
+              present: async () => undefined,
+              onDidDismiss: async () => ({ data: closeWith }),
+            };
+          },
+        },
+      },
+    ],
+  });
+  Object.assign(TestBed.inject(CommonServices), { copCodice: 7777, crmLead: EARLIER_LEAD });
+});
+
+const context = () => {
+  const c = TestBed.inject(CommonServices);
+  return { copCodice: c.copCodice, crmLead: c.crmLead };
+};
+
+describe('ComposerOpener', () => {
+  it.each([
+    ['"O" stores only the opportunity', 'O', { copCodice: 2001, crmLead: EARLIER_LEAD }],
+    ['an empty kind counts as "O"', '', { copCodice: 2001, crmLead: EARLIER_LEAD }],
+    ['"L" stores only the lead', 'L', { copCodice: 7777, crmLead: LEAD }],
+  ])('a note about %s', async (_, tipoRif, stored) => {
+    const opener = TestBed.inject(ComposerOpener);
+    await opener.openNote({ copCodice: 2001, crmLead: LEAD, tipoRif });
+    expect(context()).toEqual(stored);
+    expect(created).toEqual([{ component: NewNotePage, componentProps: { tipoRif } }]);
+  });
+
+  it('passes the note to change', async () => {
+    const note = { cnoCodice: 4001, cnoTesto: 'x' };
+    await TestBed.inject(ComposerOpener).openNote({ copCodice: 2001, tipoRif: 'O', note });
+    expect(created[0].componentProps).toEqual({ tipoRif: 'O', note });
+  });
+
+  it.each([
+    ['SMS', NewSMSPage, (o: ComposerOpener) => o.openSms],
+    ['e-mail', NewEmailPage, (o: ComposerOpener) => o.openEmail],
+  ])('the %s composer gets both fields and hands back its result', async (_, component, pick) => {
+    const opener = TestBed.inject(ComposerOpener);
+    closeWith = { result: 'Send' };
+    const result = await pick(opener).call(opener, { copCodice: '', crmLead: LEAD, tipoRif: 'L' });
+    expect(context()).toEqual({ copCodice: '', crmLead: LEAD });
+    expect(created).toEqual([{ component, componentProps: { tipoRif: 'L' } }]);
+    expect(result).toEqual({ result: 'Send' });
+  });
+
+  it('resolves with nothing when the modal closed without data', async () => {
+    const opener = TestBed.inject(ComposerOpener);
+    await expect(opener.openSms({ copCodice: 2001, crmLead: LEAD, tipoRif: 'O' })).resolves.toBe(
+      undefined,
+    );
+  });
+});
