@@ -140,6 +140,22 @@ test.describe('settings modal', () => {
     }
   });
 
+  test('over the back-office forms and details it shows the title alone', async ({ page }) => {
+    await login(page, ADMIN);
+    for (const route of [
+      'lead-admin-detail/new',
+      'opportunity-admin-detail/2009',
+      'new-opportunity/1001',
+    ]) {
+      await page.goto(`/#/${route}`);
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+      const modal = await openSettings(page);
+      await expect(modal.locator('ion-toggle'), route).toHaveCount(0);
+      await modal.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(modal).toHaveCount(0);
+    }
+  });
+
   test('over the contact list the flag is stored and the modal stays open', async ({ page }) => {
     await login(page, AGENT);
     await page.goto('/#/leads');

@@ -2,10 +2,13 @@ import { addIcons } from 'ionicons';
 import {
   add,
   addCircle,
+  arrowBack,
+  at,
   call,
   chatbubble,
   close,
   create,
+  documentText,
   eye,
   eyeOff,
   home,
@@ -13,8 +16,10 @@ import {
   logOut,
   mail,
   people,
+  person,
   search,
   settings,
+  time,
 } from 'ionicons/icons';
 
 /** Icons are registered by name once; a screen that needs another adds it here. */
@@ -22,10 +27,13 @@ export function registerIcons(): void {
   addIcons({
     add,
     'add-circle': addCircle,
+    'arrow-back': arrowBack,
+    at,
     call,
     chatbubble,
     close,
     create,
+    'document-text': documentText,
     eye,
     'eye-off': eyeOff,
     home,
@@ -33,7 +41,9 @@ export function registerIcons(): void {
     'log-out': logOut,
     mail,
     people,
+    person,
     search,
     settings,
+    time,
   });
 }

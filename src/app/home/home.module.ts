@@ -1,13 +1,21 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
+  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -17,6 +25,7 @@ import { HomePage } from './home.page';
   declarations: [HomePage],
   imports: [
     CommonModule,
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -25,6 +34,13 @@ import { HomePage } from './home.page';
     IonTitle,
     IonIcon,
     IonContent,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
 })
