@@ -21,6 +21,9 @@ npx ng build || rc=1
 npx ng build --configuration acceptance || rc=1
 
 step browser tests
+# The browser tests own the simulator's and the app server's ports while they run.
+exec 9>/tmp/crm-dev.lock
+flock 9
 npx ng build --configuration local && npx tsc -p simulator || rc=1
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json CI=1 npx playwright test --reporter=line,json || rc=1
 node -e 'try{const s=require("./test-results/e2e.json").stats;console.log(`e2e: ${s.expected+s.flaky} passed, ${s.unexpected} failed`)}catch{console.log("e2e: 0 passed, 1 failed")}'

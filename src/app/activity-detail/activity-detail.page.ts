@@ -1,4 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import type { Activity } from '../../models/activity';
+import type { Lead } from '../../models/lead';
+import type { Code, CrmEsitoAttivita, CrmNote, CrmTipoAttivita } from '../../models/records';
+import { calculateActivitySLA, getIconByActivityType } from '../../services/activity-sla';
+import { firstOf, isNothing, listOf } from '../../services/answer';
+import { BackendService } from '../../services/backend';
+import { CommonServices } from '../../services/commonServices';
+import { ComposerOpener } from '../../services/composer-opener';
+import { formatDateTime } from '../../services/dates';
+import { DiallerService } from '../../services/device/dialler.service';
+import {
+  DEFAULT_LOADING_TEXT,
+  GENERIC_ERROR_MESSAGE,
+  Overlays,
+  type LoadingHandle,
+} from '../../services/overlays';
+import { PlatformService } from '../../services/platform.service';
+import { SessionStore, type PageSession } from '../../services/session-store';
+import { UnsavedChangesAlert } from '../../services/unsaved-changes-alert';
+import {
+  ASSNRV,
+  MSG,
+  NONE,
+  SLA_CHOICES,
+  assignBody,
+  checkRegistration,
+  closeRequest,
+  digitsOnly,
+  hasAssignee,
+  hasUnsavedInput,
+  initialForm,
+  isoLocal,
+  nextTypeEffect,
+  outcomeEffect,
+  readPickedAssignee,
+  startPageFor,
+  type OutcomeForm,
+} from './outcome-rules';
+import { SelectNuovoAssegnatarioModalPage } from './select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.page';
+
+export const ACTIVITY_NOT_FOUND_MESSAGE =
+  "Si è verificato un errore nel recupero dei dati dell'attività selezionata. Ci scusiamo per il disagio e invitiamo a riprovare.";
+export const SERVICE_DATA_ERROR_MESSAGE =
+  'Si è verificato un errore nel recupero di dati di servizio.. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
+export const NOTES_ERROR_MESSAGE =
+  'Si è verificato un errore nel recupero delle note. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
+export const LEAVE_MESSAGE =
+  'se torni indietro senza salvare perderai i dati inseriti. Vuoi continuare?';
+export const CLOSE_NOT_DONE_MESSAGE =
+  'Si è verificato un problema nella chiusura della tua attività.';
+export const ASSIGN_ERROR_MESSAGE =
+  'Si è verificato un errore.<br>Ci scusiamo per il disagio e invitiamo a riprovare.';
+
+type ChangeEvent = { detail: { value?: unknown } };
 
 @Component({
   selector: 'app-activity-detail',
@@ -6,4 +62,442 @@ import { Component } from '@angular/core';
   styleUrl: './activity-detail.page.scss',
   standalone: false,
 })
-export class ActivityDetailPage {}
+export class ActivityDetailPage implements OutcomeForm {
+  private readonly backend = inject(BackendService);
+  private readonly overlays = inject(Overlays);
+  private readonly unsavedAlert = inject(UnsavedChangesAlert);
+  private readonly platform = inject(PlatformService);
+  private readonly dialler = inject(DiallerService);
+  private readonly common = inject(CommonServices);
+  private readonly composers = inject(ComposerOpener);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  /** Read once; every request waits for it. */
+  private readonly session: Promise<PageSession> = inject(SessionStore).readSession();
+
+  readonly slaChoices = SLA_CHOICES;
+
+  activityId: number | undefined;
+  SelectedActivity: Activity = {};
+  DataInizioAttivita = '';
+  NotesList: CrmNote[] = [];
+  AllActivityTypes: CrmTipoAttivita[] = [];
+  AllActivityResult: CrmEsitoAttivita[] = [];
+  // The tab bar reports no change for its initial value, so the first tab is shown from the start.
+  ActiveTab = 'info';
+  mobile = false;
+
+  // The registration form.
+  CurrentActivityEsito: string;
+  NextActivityCode: string;
+  NextActivitySla: string;
+  NextActivityMaxSla: number;
+  NextActivityMaxSlaMinutes: number | null;
+  NewActivityStartDatetime: string;
+  StartPicked: boolean;
+  MaxDate: string;
+  NextActivityNote: string;
+  NumeroPratica: string;
+  IsNumeroPraticaVisible: boolean;
+  IsNewActivityInactive: boolean;
+  IsNextActivityStartDateInactive: boolean;
+  IsNextActivitySLAInctive: boolean;
+  NuovoAssegnatario?: string | null;
+  NuovoAssegnatarioCodiceAgenzia?: Code | null;
+  NuovoAssegnatarioCodiceFiliale?: Code | null;
+
+  startPickerOpen = false;
+
+  /** A registration is under way: a second press before its overlay shows does nothing. */
+  private registering = false;
+  /**
+   * The activity was closed but the hand-back's assignment did not go through: the next press
+   * sends only the assignment, never the close of the already closed activity.
+   */
+  private assignmentPending = false;
+
+  constructor() {
+    const f = initialForm(new Date());
+    this.CurrentActivityEsito = f.CurrentActivityEsito;
+    this.NextActivityCode = f.NextActivityCode;
+    this.NextActivitySla = f.NextActivitySla;
+    this.NextActivityMaxSla = f.NextActivityMaxSla;
+    this.NextActivityMaxSlaMinutes = f.NextActivityMaxSlaMinutes;
+    this.NewActivityStartDatetime = f.NewActivityStartDatetime;
+    this.StartPicked = f.StartPicked;
+    this.MaxDate = f.MaxDate;
+    this.NextActivityNote = f.NextActivityNote;
+    this.NumeroPratica = f.NumeroPratica;
+    this.IsNumeroPraticaVisible = f.IsNumeroPraticaVisible;
+    this.IsNewActivityInactive = f.IsNewActivityInactive;
+    this.IsNextActivityStartDateInactive = f.IsNextActivityStartDateInactive;
+    this.IsNextActivitySLAInctive = f.IsNextActivitySLAInctive;
+  }
+
+  get lead(): Lead | undefined {
+    return this.SelectedActivity.crmOpportunita?.crmLead ?? undefined;
+  }
+
+  get isOpen(): boolean {
+    const end = this.SelectedActivity.catDataFine;
+    return end === null || end === undefined || end === '';
+  }
+
+  get isHandBack(): boolean {
+    return this.SelectedActivity.crmTipoAttivita?.ctaCodice === ASSNRV;
+  }
+
+  get firstOpportunityNote(): CrmNote | undefined {
+    return this.SelectedActivity.crmOpportunita?.crmNotes?.[0] ?? undefined;
+  }
+
+  get leadTitle(): string {
+    const l = this.lead;
+    return `${(l?.cleCognome ?? '').toUpperCase()} ${(l?.cleNome ?? '').toUpperCase()}`;
+  }
+
+  get typeIcon(): string {
+    return getIconByActivityType(this.SelectedActivity.crmTipoAttivita?.ctaNome);
+  }
+
+  /** The picker's value: local date and time, which is what it works in. */
+  get startPickerValue(): string {
+    return this.NewActivityStartDatetime.slice(0, 16);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.mobile = this.platform.isPhone();
+    await this.session;
+    this.activityId = parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
+    void this.getActivityDetails(this.activityId);
+  }
+
+  async getActivityDetails(catCodice: number): Promise<void> {
+    const s = await this.session;
+    const loading = await this.overlays.loading(DEFAULT_LOADING_TEXT);
+    let answer: unknown;
+    try {
+      answer = await this.backend.post('findCrmAttivitaByPK', {
+        id: Number.isFinite(catCodice) ? catCodice : null,
+        session: s.block,
+      });
+    } catch {
+      await loading.dismiss();
+      await this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE, [okCancel]);
+      this.toStartPage(s);
+      return;
+    }
+    const activity = firstOf<Activity>(answer);
+    if (!activity) {
+      await loading.dismiss();
+      await this.overlays.alert('Ops...', ACTIVITY_NOT_FOUND_MESSAGE, [okCancel]);
+      this.toStartPage(s);
+      return;
+    }
+    this.SelectedActivity = activity;
+    void this.getNote();
+    this.DataInizioAttivita = formatDateTime(activity.catDataInizio);
+    void this.getTipiAttivita();
+    void this.getEsitiAttivita();
+    await loading.dismiss();
+  }
+
+  /** The page cannot show its activity: back to where the user's work starts. */
+  private toStartPage(s: PageSession): void {
+    void this.nav.navigateForward(startPageFor(s.role));
+  }
+
+  async getNote(): Promise<void> {
+    const s = await this.session;
+    const idOpportunita = this.SelectedActivity.crmOpportunita?.copCodice;
+    try {
+      const list = listOf<CrmNote>(
+        await this.backend.post('findCrmNoteByIdOpportunita', { idOpportunita, session: s.block }),
+      );
+      if (list) this.NotesList = list;
+    } catch {
+      void this.overlays.alert('Errore', NOTES_ERROR_MESSAGE);
+    }
+  }
+
+  async getTipiAttivita(): Promise<void> {
+    const s = await this.session;
+    try {
+      const list = listOf<CrmTipoAttivita>(
+        await this.backend.post('findCrmTipoAttivitaAll', { session: s.block }),
+      );
+      if (list) this.AllActivityTypes = list;
+    } catch {
+      void this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE);
+    }
+  }
+
+  async getEsitiAttivita(): Promise<void> {
+    const s = await this.session;
+    try {
+      const list = listOf<CrmEsitoAttivita>(
+        await this.backend.post('findCrmEsitoAttivitaAll', { session: s.block }),
+      );
+      if (list) this.AllActivityResult = list;
+    } catch {
+      void this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE);
+    }
+  }
+
+  async reloadActivityData(): Promise<void> {
+    const s = await this.session;
+    const loading = await this.overlays.loading('Aggiorno attività...');
+    try {
+      const activity = firstOf<Activity>(
+        await this.backend.post('findCrmAttivitaByPK', {
+          id: this.SelectedActivity.catCodice,
+          session: s.block,
+        }),
+      );
+      await loading.dismiss();
+      // An answer without a record keeps the activity shown.
+      if (activity) this.SelectedActivity = activity;
+      else void this.overlays.alert('Ops...', ACTIVITY_NOT_FOUND_MESSAGE, [okCancel]);
+    } catch {
+      await loading.dismiss();
+      void this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE, [okCancel]);
+    }
+  }
+
+  segmentChanged(event: ChangeEvent): void {
+    this.ActiveTab = String(event.detail.value ?? '');
+  }
+
+  formatDatetime(value: string | null | undefined): string {
+    return formatDateTime(value);
+  }
+
+  calculateActivitySLA(activity: Activity): string {
+    return calculateActivitySLA(activity, 'detail');
+  }
+
+  goToLeadDetail(cleCodice: number | null | undefined): void {
+    void this.nav.navigateForward(`/lead-detail/${cleCodice}`);
+  }
+
+  callLead(): void {
+    try {
+      this.dialler.call(this.lead?.cleRiferimentoTelefonico);
+      console.log('Launched dialer!');
+    } catch (e) {
+      void this.ShowConfirmToast(String(e));
+    }
+  }
+
+  async sendSMSToLead(): Promise<void> {
+    const data = await this.composers.openSms(this.composerContext());
+    if (data?.result === 'Send')
+      void this.ShowConfirmToast('Il tuo SMS è stato correttamente inviato.');
+  }
+
+  async sendMailToLead(): Promise<void> {
+    const data = await this.composers.openEmail(this.composerContext());
+    if (data?.result === 'Send')
+      void this.ShowConfirmToast('La tua email è stata inviata correttamente');
+  }
+
+  async openNewNotePage(): Promise<void> {
+    await this.composers.openNote(this.composerContext());
+    void this.reloadActivityData();
+    void this.getNote();
+  }
+
+  private composerContext() {
+    return {
+      copCodice: this.SelectedActivity.crmOpportunita?.copCodice ?? '',
+      crmLead: this.lead ?? {},
+      tipoRif: 'O',
+    };
+  }
+
+  ShowConfirmToast(message: string): Promise<unknown> {
+    return this.overlays.confirmToast(message);
+  }
+
+  async goBack(): Promise<void> {
+    if (await this.unsavedAlert.confirmLeave(hasUnsavedInput(this), LEAVE_MESSAGE)) {
+      void this.nav.back();
+    }
+  }
+
+  // ---- Outcome registration ----
+
+  esitoSelected(event: ChangeEvent): void {
+    this.CurrentActivityEsito = String(event.detail.value ?? NONE);
+    void this.getTipiAttivita();
+    const effect = outcomeEffect(this.CurrentActivityEsito);
+    if (!effect) return;
+    this.IsNumeroPraticaVisible = effect.IsNumeroPraticaVisible;
+    this.IsNewActivityInactive = effect.IsNewActivityInactive;
+    this.IsNextActivityStartDateInactive = effect.IsNextActivityStartDateInactive;
+    this.IsNextActivitySLAInctive = effect.IsNextActivitySLAInctive;
+    this.setNextActivityCode(effect.NextActivityCode);
+  }
+
+  /** The user chose a next type. */
+  nextActivitySelected(event: ChangeEvent): void {
+    this.setNextActivityCode(String(event.detail.value ?? NONE));
+  }
+
+  /** Every change of the next type brings that type's default SLA and maximum. */
+  private setNextActivityCode(code: string): void {
+    if (code === this.NextActivityCode) return;
+    this.NextActivityCode = code;
+    const effect = nextTypeEffect(this.AllActivityTypes, code);
+    if (!effect) return;
+    this.NextActivitySla = effect.NextActivitySla;
+    this.NextActivityMaxSla = effect.NextActivityMaxSla;
+    this.NextActivityMaxSlaMinutes = effect.NextActivityMaxSlaMinutes;
+  }
+
+  slaSelected(event: ChangeEvent): void {
+    this.NextActivitySla = String(event.detail.value ?? NONE);
+  }
+
+  noteInput(event: ChangeEvent): void {
+    this.NextActivityNote = String(event.detail.value ?? '');
+  }
+
+  numeroPraticaInput(event: ChangeEvent): void {
+    this.NumeroPratica = String(event.detail.value ?? '');
+    this.checkNumPratica();
+  }
+
+  checkNumPratica(): void {
+    setTimeout(() => (this.NumeroPratica = digitsOnly(this.NumeroPratica)), 1);
+  }
+
+  openStartPicker(): void {
+    if (!this.IsNextActivityStartDateInactive) this.startPickerOpen = true;
+  }
+
+  startSelected(event: ChangeEvent): void {
+    const v = event.detail.value;
+    const picked = Array.isArray(v) ? v[0] : v;
+    if (typeof picked !== 'string' || picked === '') return;
+    this.NewActivityStartDatetime = isoLocal(picked);
+    this.StartPicked = true;
+  }
+
+  async openSelectNuovoAssegnatarioPopup(): Promise<void> {
+    const modal = await this.modals.create({
+      component: SelectNuovoAssegnatarioModalPage,
+      cssClass: 'admin-modal',
+    });
+    const dismissed = modal.onDidDismiss();
+    await modal.present();
+    // Only a complete choice replaces the one held; "Annulla" and the close icon keep it.
+    const picked = readPickedAssignee((await dismissed).data);
+    if (!picked) return;
+    this.NuovoAssegnatarioCodiceAgenzia = picked.agenCodice;
+    this.NuovoAssegnatarioCodiceFiliale = picked.filCodice;
+    this.NuovoAssegnatario = picked.utUsername;
+  }
+
+  async registraEsito(): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
+    try {
+      const s = await this.session;
+      if (this.assignmentPending) {
+        if (!hasAssignee(this)) {
+          void this.overlays.alert('Attenzione', MSG.assignee);
+          return;
+        }
+        await this.assign(s);
+        return;
+      }
+      const now = new Date();
+      const problem = checkRegistration(
+        this,
+        this.SelectedActivity.crmTipoAttivita?.ctaCodice,
+        now,
+      );
+      if (problem) {
+        void this.overlays.alert('Attenzione', problem);
+        return;
+      }
+      await this.close(s, now);
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  private async close(s: PageSession, now: Date): Promise<void> {
+    const handBack = this.isHandBack;
+    const { operation, body } = closeRequest(this.SelectedActivity, this, s.block, now);
+    const loading = await this.overlays.loading('Salvataggio in corso...');
+    let answer: unknown;
+    try {
+      answer = await this.backend.post(operation, body);
+    } catch {
+      await loading.dismiss();
+      void this.overlays.alert('Ops...', GENERIC_ERROR_MESSAGE);
+      return;
+    }
+    await loading.dismiss();
+    if (isNothing(answer)) {
+      void this.overlays.alert('Ops...', CLOSE_NOT_DONE_MESSAGE);
+      return;
+    }
+    this.resetAfterRegistration();
+    if (!handBack) {
+      this.leave();
+      return;
+    }
+    this.assignmentPending = true;
+    await this.assign(s);
+  }
+
+  private async assign(s: PageSession): Promise<void> {
+    const loading = await this.overlays.loading('Assegnazione opportunità...');
+    const body = assignBody(this.SelectedActivity.crmOpportunita?.copCodice, this, s.block);
+    let answer: unknown;
+    try {
+      answer = await this.backend.post('assegnaCrmOpportunita', body);
+    } catch {
+      await this.alertThenDismiss('Errore', loading);
+      return;
+    }
+    if (isNothing(answer)) {
+      await this.alertThenDismiss('Attenzione', loading);
+      return;
+    }
+    await loading.dismiss();
+    this.assignmentPending = false;
+    this.resetAfterRegistration();
+    this.leave();
+  }
+
+  private async alertThenDismiss(header: string, loading: LoadingHandle): Promise<void> {
+    try {
+      await this.overlays.presentAlert(header, ASSIGN_ERROR_MESSAGE);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** The registered values go; the number, the start, the locks and the assignee stay. */
+  private resetAfterRegistration(): void {
+    this.NextActivityCode = NONE;
+    this.CurrentActivityEsito = NONE;
+    this.NextActivitySla = NONE;
+    this.NextActivityNote = '';
+    this.NextActivityMaxSla = 0;
+    this.NextActivityMaxSlaMinutes = 0;
+  }
+
+  private leave(): void {
+    this.common.navParams = { reloadActivities: true };
+    void this.nav.back();
+  }
+}
+
+const okCancel = { text: 'OK', role: 'cancel' };
