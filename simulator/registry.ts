@@ -34,3 +34,9 @@ export class Refusal extends Error {
     super(message);
   }
 }
+
+/**
+ * Further control verbs (`POST /__sim/<verb>`) that areas of the simulator add, such as bulk data
+ * for benchmarks. A verb gets the current data set and the request body.
+ */
+export const controlExtensions = new Map<string, (db: Db, body: Record<string, any>) => unknown>();

@@ -4,7 +4,7 @@ import { BACKEND_PREFIX, SIM } from './config.js';
 import { md5, seed, type Db } from './data.js';
 import { FaultTable, type Fault } from './faults.js';
 import { cors, readBody, sendJson } from './http-util.js';
-import { operations, Refusal } from './registry.js';
+import { controlExtensions, operations, Refusal } from './registry.js';
 import './ops/index.js';
 
 export interface LoggedRequest {
@@ -187,17 +187,11 @@ async function handleControl(state: SimState, req: IncomingMessage, res: ServerR
     }
     default: {
       const extra = controlExtensions.get(path);
-      if (extra) return sendJson(res, 200, extra(state, body));
+      if (extra) return sendJson(res, 200, extra(state.db, body));
       return sendJson(res, 404, { error: `unknown control ${path}` });
     }
   }
 }
-
-/** Further control verbs that areas of the simulator add (bulk data for benchmarks, ...). */
-export const controlExtensions = new Map<
-  string,
-  (state: SimState, body: Record<string, any>) => unknown
->();
 
 async function handleNotify(state: SimState, req: IncomingMessage, res: ServerResponse, url: URL) {
   const path = url.pathname;

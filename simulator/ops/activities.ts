@@ -1,6 +1,5 @@
 import { at, nextCode, type ActivityRow, type Db } from '../data.js';
-import { op } from '../registry.js';
-import type { SimState } from '../server.js';
+import { controlExtensions, op } from '../registry.js';
 import { activityView } from '../views.js';
 
 const deadline = (a: ActivityRow): number => Date.parse(a.catDataInizio) + a.catSla * 60_000;
@@ -70,8 +69,7 @@ const TYPES = ['CONCLI', 'INVMAIL', 'INVSMS', 'APPUNT', 'RACDOC', 'VERPRAT', 'GE
 const STARTS = [-60 * 24 * 3, -300, -45, -10, 30, 60 * 5, 60 * 24, 60 * 24 * 4];
 
 /** Benchmarks: `count` open activities for `username`, each on a lead and opportunity of its own. */
-function bulkActivities(state: SimState, body: Record<string, any>) {
-  const db = state.db;
+function bulkActivities(db: Db, body: Record<string, any>) {
   const username = String(body['username'] ?? 'm.rossi');
   const count = Math.max(0, Math.min(Number(body['count'] ?? 0) || 0, 100_000));
   const now = Date.now();
@@ -114,8 +112,4 @@ function bulkActivities(state: SimState, body: Record<string, any>) {
   return { added: codes.length, first: codes[0] ?? null, last: codes.at(-1) ?? null };
 }
 
-// The server imports the operations before its own table of control verbs exists, so the verb is
-// added once the server module has been evaluated.
-void import('../server.js').then(({ controlExtensions }) =>
-  controlExtensions.set('bulk-activities', bulkActivities),
-);
+controlExtensions.set('bulk-activities', bulkActivities);

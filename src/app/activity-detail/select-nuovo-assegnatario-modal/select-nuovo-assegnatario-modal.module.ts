@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { AgencyBranchAgentPickerModule } from '../../shared/agency-branch-agent-picker/agency-branch-agent-picker.module';
 import { SelectNuovoAssegnatarioModalPage } from './select-nuovo-assegnatario-modal.page';
 
 /** Imported by the root module, so the page can be opened as a modal without a route. */
 @NgModule({
   declarations: [SelectNuovoAssegnatarioModalPage],
-  imports: [CommonModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [AgencyBranchAgentPickerModule],
   exports: [SelectNuovoAssegnatarioModalPage],
 })
 export class SelectNuovoAssegnatarioModalModule {}

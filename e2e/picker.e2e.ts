@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import {
+  AGENT,
+  closeAlert,
+  currentPage,
+  expectAlert,
+  expectNoLoading,
+  login,
+  type Sim,
+} from './support/sim';
+import { expect, test } from './support/test';
+
+// The frame "admin-modal" is half the window wide and four fifths high.
+test.use({ viewport: { width: 1600, height: 900 } });
+
+/** The activity detail of the hand-back activity, whose outcome asks for a new assignee. */
+async function openHandBack(page: Page) {
+  await login(page, AGENT);
+  await page.goto('/#/activity-detail/3006');
+  await expect(assigneeField(page)).toBeVisible();
+}
+
+function assigneeField(page: Page) {
+  return currentPage(page).locator('ion-input[label="Nuovo assegnatario"]');
+}
+
+function picker(page: Page) {
+  return page.locator('ion-modal.admin-modal');
+}
+
+async function openPicker(page: Page) {
+  await assigneeField(page).locator('input').click();
+  const modal = picker(page);
+  await expect(modal.locator('ion-title')).toHaveText('Seleziona Agenzia');
+  await expectNoLoading(page);
+  return modal;
+}
+
+/** Taps a row of the current step and presses the step's button on the right. */
+async function choose(page: Page, row: string, next: 'Seleziona' | 'Assegna') {
+  const modal = picker(page);
+  const radio = modal.locator('ion-radio', { hasText: row });
+  await radio.click();
+  await expect(radio).toHaveClass(/radio-checked/);
+  await modal.locator('ion-footer').getByRole('button', { name: next }).click();
+}
+
+async function pickGiorgioVerdi(page: Page, sim: Sim) {
+  const modal = await openPicker(page);
+  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
+  await expect(modal.locator('ion-title')).toHaveText('Seleziona Filiale');
+  await choose(page, 'Filiale Cola di Rienzo', 'Seleziona');
+  await expect(modal.locator('ion-title')).toHaveText('Seleziona Agente');
+  await expect(modal.locator('ion-radio')).toHaveText(['Verdi Giorgio']);
+  await choose(page, 'Verdi Giorgio', 'Assegna');
+  await expect(modal).toHaveCount(0);
+  // the codes went back exactly as the lookups gave them
+  expect(
+    (await sim.bodies('findCrmFilialeByCodiceAgenzia')).map((b) => b['codiceAgenzia']),
+  ).toEqual([20]);
+  expect((await sim.bodies('findCrmAgenteByCodiceFiliale')).map((b) => b['codiceFiliale'])).toEqual(
+    ['F021'],
+  );
+}
+
+test('the three steps hand the chosen agent back to the activity detail', async ({ page, sim }) => {
+  await openHandBack(page);
+  const modal = await openPicker(page);
+
+  const frame = await modal.locator('.modal-wrapper').boundingBox();
+  expect(frame && [Math.round(frame.width), Math.round(frame.height)]).toEqual([800, 720]);
+  await expect(modal.locator('ion-radio')).toHaveText([
+    'Agenzia Milano Centro',
+    'Agenzia Roma Prati',
+  ]);
+  await expect(modal.locator('ion-footer ion-button')).toHaveText(['Annulla', 'Seleziona']);
+  await expect(modal.locator('ion-radio.radio-checked')).toHaveCount(0);
+  await modal.locator('ion-header ion-button').click();
+  await expect(modal).toHaveCount(0);
+
+  await pickGiorgioVerdi(page, sim);
+  await expect(assigneeField(page).locator('input')).toHaveValue('g.verdi');
+
+  // the registration assigns the opportunity with the codes as the lookups gave them
+  await currentPage(page).locator('ion-button', { hasText: 'Registra esito e prosegui' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  const opp = (await sim.state()).db.opportunities.find(
+    (o: { copCodice: number }) => o.copCodice === 2006,
+  );
+  expect([opp.copAssegnatario, opp.copAgenziaRiferimento, opp.copFilialeRiferimento]).toEqual([
+    'g.verdi',
+    20,
+    'F021',
+  ]);
+});
+
+test('"Annulla" and the close icon keep the choice the page held', async ({ page, sim }) => {
+  await openHandBack(page);
+  await pickGiorgioVerdi(page, sim);
+
+  // a new picker starts over with nothing chosen
+  let modal = await openPicker(page);
+  await expect(modal.locator('ion-radio.radio-checked')).toHaveCount(0);
+  await choose(page, 'Agenzia Milano Centro', 'Seleziona');
+  await choose(page, 'Filiale Duomo', 'Seleziona');
+  await choose(page, 'Bianchi Laura', 'Assegna');
+  await expect(assigneeField(page).locator('input')).toHaveValue('l.bianchi');
+
+  modal = await openPicker(page);
+  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
+  await modal.locator('ion-footer').getByRole('button', { name: 'Annulla' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(assigneeField(page).locator('input')).toHaveValue('l.bianchi');
+
+  modal = await openPicker(page);
+  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
+  await choose(page, 'Filiale Cola di Rienzo', 'Seleziona');
+  await modal.locator('ion-radio', { hasText: 'Verdi Giorgio' }).click();
+  await modal.locator('ion-header ion-button').click();
+  await expect(modal).toHaveCount(0);
+  await expect(assigneeField(page).locator('input')).toHaveValue('l.bianchi');
+});
+
+test('a branch without agents says so and stays on an empty agent step', async ({ page, sim }) => {
+  void sim;
+  await openHandBack(page);
+  const modal = await openPicker(page);
+  await choose(page, 'Agenzia Milano Centro', 'Seleziona');
+  await choose(page, 'Filiale Navigli', 'Seleziona');
+  const alert = await expectAlert(
+    page,
+    'Attenzione',
+    "Non è stato trovato alcun agente per l'agenzia selezionata. Selezionare un'altra agenzia.",
+  );
+  await expect(alert.locator('.alert-message br')).toHaveCount(1);
+  await expectNoLoading(page);
+  await closeAlert(page);
+  await expect(modal.locator('ion-title')).toHaveText('Seleziona Agente');
+  await expect(modal.locator('ion-radio')).toHaveCount(0);
+  await expect(modal.locator('ion-footer ion-button')).toHaveText(['Annulla', 'Assegna']);
+});
+
+test('a failed branch lookup ends in its alert, leaving an empty branch step', async ({
+  page,
+  sim,
+}) => {
+  await openHandBack(page);
+  const modal = await openPicker(page);
+  await sim.fault('findCrmFilialeByCodiceAgenzia', 'status');
+  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
+  await expectAlert(
+    page,
+    'Errore',
+    'Si è verificato un errore nel recupero delle filiali. Ci scusiamo per il disagio e invitiamo a ricaricare la view.',
+  );
+  await expectNoLoading(page);
+  await closeAlert(page);
+  await expect(modal.locator('ion-title')).toHaveText('Seleziona Filiale');
+  await expect(modal.locator('ion-radio')).toHaveCount(0);
+  await expect(modal.locator('ion-footer ion-button')).toHaveText(['Annulla', 'Seleziona']);
+  expect(
+    (await sim.bodies('findCrmFilialeByCodiceAgenzia')).map((b) => b['codiceAgenzia']),
+  ).toEqual([20]);
+});

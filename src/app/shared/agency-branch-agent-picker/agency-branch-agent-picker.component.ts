@@ -1,0 +1,197 @@
+import { Component, EventEmitter, Output, inject } from '@angular/core';
+import type { Agente, Agenzia, Code, Filiale } from '../../../models/records';
+import { isNothing, listOf } from '../../../services/answer';
+import { BackendService } from '../../../services/backend';
+import { Overlays } from '../../../services/overlays';
+import { PageSession, SessionStore } from '../../../services/session-store';
+
+/** The choice handed on: agency code, branch code, agent's user name, each null when not chosen. */
+export type AssigneeChoice = [agenzia: Code | null, filiale: Code | null, agente: string | null];
+
+export type PickerStep = 'agenzia' | 'filiale' | 'agente';
+
+export const PICKER_ERRORS = {
+  agenzia:
+    'Si è verificato un errore nel recupero delle agenzie. Ci scusiamo per il disagio e invitiamo a ricaricare la view.',
+  filiale:
+    'Si è verificato un errore nel recupero delle filiali. Ci scusiamo per il disagio e invitiamo a ricaricare la view.',
+  agente:
+    'Si è verificato un errore nel recupero degli agenti. Ci scusiamo per il disagio e invitiamo a ricaricare la view.',
+} as const;
+
+export const NO_AGENTS_MESSAGE =
+  "Non è stato trovato alcun agente per l'agenzia selezionata.<br> Selezionare un'altra agenzia.";
+
+const TITLES: Record<PickerStep, string> = {
+  agenzia: 'Seleziona Agenzia',
+  filiale: 'Seleziona Filiale',
+  agente: 'Seleziona Agente',
+};
+
+/**
+ * The three-step choice of agency, branch and agent, shared by the modals that reassign an
+ * opportunity. The host calls `start()` when it is about to show and decides what the two
+ * outputs do.
+ */
+@Component({
+  selector: 'app-agency-branch-agent-picker',
+  templateUrl: './agency-branch-agent-picker.component.html',
+  standalone: false,
+  // Fills its modal as a page of its own, so header, content and footer lay out as usual.
+  host: { class: 'ion-page' },
+})
+export class AgencyBranchAgentPickerComponent {
+  private readonly backend = inject(BackendService);
+  private readonly overlays = inject(Overlays);
+  private readonly store = inject(SessionStore);
+
+  /** "Assegna" on the agent step, with the choice as it stands. */
+  @Output() readonly assigned = new EventEmitter<AssigneeChoice>();
+  /** "Annulla" or the close icon. */
+  @Output() readonly cancelled = new EventEmitter<void>();
+
+  Username = '';
+  Password = '';
+  guiID = '';
+
+  IsAgencyVisible = false;
+  IsFilialeVisible = false;
+  IsAgentiVisible = false;
+
+  agenzie: Agenzia[] = [];
+  filiali: Filiale[] = [];
+  agenti: Agente[] = [];
+
+  SelectedAgency: Code | null = null;
+  SelectedFiliale: Code | null = null;
+  SelectedAgent: string | null = null;
+
+  /** A step has switched but its overlay has not shown yet: a second tap must not act. */
+  private busy = false;
+  private started = false;
+
+  get title(): string {
+    const step = this.step;
+    return step ? TITLES[step] : '';
+  }
+
+  get step(): PickerStep | null {
+    if (this.IsAgencyVisible) return 'agenzia';
+    if (this.IsFilialeVisible) return 'filiale';
+    if (this.IsAgentiVisible) return 'agente';
+    return null;
+  }
+
+  get choice(): AssigneeChoice {
+    return [this.SelectedAgency, this.SelectedFiliale, this.SelectedAgent];
+  }
+
+  /** Reads the session, then opens the agency step. Runs once per picker. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const s = await this.store.getMany('username', 'md5Password', 'guiID');
+    this.Username = s.username ?? '';
+    this.Password = s.md5Password ?? '';
+    this.guiID = s.guiID ?? '';
+    await this.getAgenzie();
+  }
+
+  setAgency(agenCodice: Code | null): void {
+    this.SelectedAgency = agenCodice;
+    this.SelectedFiliale = null;
+    this.SelectedAgent = null;
+  }
+
+  setFiliale(filCodice: Code | null): void {
+    this.SelectedFiliale = filCodice;
+    this.SelectedAgent = null;
+  }
+
+  addAgent(utUsername: string | null): void {
+    this.SelectedAgent = utUsername;
+  }
+
+  loadFiliali(): void {
+    if (this.IsAgencyVisible && !this.busy) void this.getFilialiByAgenzia();
+  }
+
+  loadAgenti(): void {
+    if (this.IsFilialeVisible && !this.busy) void this.getAgentiByFiliale();
+  }
+
+  selectNuovoAssegnatario(): void {
+    if (this.IsAgentiVisible && !this.busy) this.assigned.emit(this.choice);
+  }
+
+  closeModal(): void {
+    this.cancelled.emit();
+  }
+
+  getAgenzie(): Promise<void> {
+    this.show('agenzia');
+    return this.lookup<Agenzia>(
+      'agenzia',
+      'findCrmAgenziaAll',
+      {},
+      (rows) => (this.agenzie = rows),
+    );
+  }
+
+  getFilialiByAgenzia(): Promise<void> {
+    this.show('filiale');
+    this.filiali = [];
+    return this.lookup<Filiale>(
+      'filiale',
+      'findCrmFilialeByCodiceAgenzia',
+      { codiceAgenzia: this.SelectedAgency },
+      (rows) => (this.filiali = rows),
+    );
+  }
+
+  getAgentiByFiliale(): Promise<void> {
+    this.show('agente');
+    return this.lookup<Agente>(
+      'agente',
+      'findCrmAgenteByCodiceFiliale',
+      { codiceFiliale: this.SelectedFiliale },
+      (rows) => (this.agenti = rows),
+    );
+  }
+
+  agentLabel(a: Agente): string {
+    return `${a.opCognome ?? ''} ${a.opNome ?? ''}`;
+  }
+
+  private show(step: PickerStep): void {
+    this.IsAgencyVisible = step === 'agenzia';
+    this.IsFilialeVisible = step === 'filiale';
+    this.IsAgentiVisible = step === 'agente';
+  }
+
+  private async lookup<T>(
+    step: PickerStep,
+    operation: string,
+    keys: object,
+    fill: (rows: T[]) => void,
+  ): Promise<void> {
+    this.busy = true;
+    const loading = await this.overlays.loading();
+    // From here the overlay itself holds input off until the answer is handled.
+    this.busy = false;
+    const session = new PageSession(this.Username, this.Password, this.guiID).block;
+    try {
+      const answer = await this.backend.post(operation, { ...keys, session });
+      // Anything but a list counts as nothing found; the step keeps its empty list.
+      const rows = isNothing(answer) ? undefined : listOf<T>(answer);
+      if (rows) fill(rows);
+      else if (step === 'agente') await this.overlays.presentAlert('Attenzione', NO_AGENTS_MESSAGE);
+    } catch (err) {
+      console.error(`${operation} failed`, err instanceof Error ? err.message : err);
+      await this.overlays.presentAlert('Errore', PICKER_ERRORS[step]).catch(() => undefined);
+    } finally {
+      // after the alert has shown, where there is one
+      await loading.dismiss();
+    }
+  }
+}
