@@ -79,16 +79,14 @@ describe('AppComponent', () => {
     backend.data.set('username', 'crmadmin');
     backend.data.set('role', 'SUPERUSER');
     const { app, fcm } = make();
-    await settle();
-    expect(app.appPages).toBe(ADMIN_MENU);
+    await vi.waitFor(() => expect(app.appPages).toBe(ADMIN_MENU));
     expect([app.Username, app.Role]).toEqual(['crmadmin', 'SUPERUSER']);
     expect(fcm.getToken).toHaveBeenCalledTimes(1);
 
     backend.data.set('username', 'm.rossi');
     backend.data.set('role', 'AGENTE');
     TestBed.inject(AppEventBus).publish(USER_LOGIN);
-    await settle();
-    expect(app.appPages).toBe(AGENT_MENU);
+    await vi.waitFor(() => expect(app.appPages).toBe(AGENT_MENU));
     expect(app.Role).toBe('AGENTE');
     expect(fcm.getToken).toHaveBeenCalledTimes(2);
   });
@@ -97,11 +95,11 @@ describe('AppComponent', () => {
     backend.data.set('username', 'm.rossi');
     backend.data.set('firebaseToken', 'tok-1');
     const { app } = make();
-    await settle();
+    await vi.waitFor(() => expect(app.Username).toBe('m.rossi'));
     calls.length = 0;
     app.performLogout();
-    await settle();
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual(['unregister:tok-1', 'menu closed', 'root /login {"replaceUrl":true}']);
-    expect(backend.data.size).toBe(0);
+    await vi.waitFor(() => expect(backend.data.size).toBe(0));
   });
 });
