@@ -107,6 +107,18 @@ test('the menu entries open their pages as a new root', async ({ page }) => {
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });
 
+test('the contact detail steps back to the page that opened it', async ({ page }) => {
+  await login(page, AGENT);
+  await currentPage(page).locator('[data-activity="3001"]').click();
+  await expect(page).toHaveURL(/#\/activity-detail\/3001$/);
+  const leadTitle = currentPage(page).locator('.nrv-card-title.c-pointer');
+  await expect(leadTitle).toHaveText(/\S/);
+  await leadTitle.click();
+  await expect(page).toHaveURL(/#\/lead-detail\/\d+$/);
+  await currentPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/#\/activity-detail\/3001$/);
+});
+
 test('the desktop menu is at most 300 px wide', async ({ page }) => {
   await login(page, AGENT);
   const box = await page.locator('ion-menu').boundingBox();
@@ -140,19 +152,32 @@ test.describe('settings modal', () => {
     }
   });
 
-  test('over the back-office forms and details it shows the title alone', async ({ page }) => {
+  test('over the contact form it shows the title alone', async ({ page }) => {
     await login(page, ADMIN);
-    for (const route of [
-      'lead-admin-detail/new',
-      'opportunity-admin-detail/2009',
-      'new-opportunity/1001',
-    ]) {
+    for (const route of ['lead-admin-detail/new', 'lead-admin-detail/1001']) {
       await page.goto(`/#/${route}`);
       await expect(page).toHaveURL(new RegExp(`#/${route}$`));
       const modal = await openSettings(page);
       await expect(modal.locator('ion-toggle'), route).toHaveCount(0);
       await modal.getByRole('button', { name: 'Chiudi' }).click();
       await expect(modal).toHaveCount(0);
+    }
+  });
+
+  test('the opportunity details and the new-opportunity form carry no gear', async ({ page }) => {
+    await login(page, ADMIN);
+    for (const route of [
+      'opportunity-detail/2001',
+      'opportunity-admin-detail/2009',
+      'new-opportunity/1001',
+    ]) {
+      await page.goto(`/#/${route}`);
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+      await expect(currentPage(page).locator('ion-toolbar'), route).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('button', { name: 'Impostazioni' }),
+        route,
+      ).toHaveCount(0);
     }
   });
 

@@ -12,18 +12,27 @@ const DIST = 'dist/crm-local/browser';
 const APP = 'http://127.0.0.1:4300';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+/** The files the first screen loads: the entry scripts and styles, and what they import statically. */
 function initialBundle() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  // Module preloads are part of the initial load too.
+  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set();
   let raw = 0;
   let gz = 0;
-  for (const f of new Set(files)) {
+  while (pending.length) {
+    const f = pending.pop();
+    if (seen.has(f)) continue;
+    seen.add(f);
     const buf = readFileSync(join(DIST, f));
     raw += buf.length;
     gz += gzipSync(buf, { level: 9 }).length;
+    if (f.endsWith('.js')) {
+      // static imports only; `import("...")` is a lazy chunk
+      for (const m of buf.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+        pending.push(m[1]);
+    }
   }
-  return { files: new Set(files).size, raw, gz };
+  return { files: seen.size, raw, gz };
 }
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -72,7 +81,10 @@ async function main() {
       const t1 = Date.now();
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.waitForURL(/#\/home$/);
-      await page.locator('ion-router-outlet > .ion-page ion-content').last().waitFor({ state: 'visible' });
+      await page
+        .locator('ion-router-outlet > .ion-page ion-content')
+        .last()
+        .waitFor({ state: 'visible' });
       toHome.push(Date.now() - t1);
       await context.close();
     }

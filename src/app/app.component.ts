@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -49,6 +49,8 @@ export class AppComponent implements OnDestroy {
   Role = '';
   appPages: readonly MenuEntry[] = AGENT_MENU;
   isProductionEnvironment = false;
+  /** The side-menu element; outside iOS and Android its width is limited (`menuMaxWidth`). */
+  @ViewChild('menu', { read: ElementRef }) menu?: ElementRef<HTMLIonMenuElement>;
   /** Outside iOS and Android the menu is limited to 300 px. */
   menuMaxWidth: string | null = null;
 

@@ -4,6 +4,8 @@ import localeIt from '@angular/common/locales/it';
 import {
   LOCALE_ID,
   NgModule,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -26,6 +28,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { SelectNuovoAssegnatarioModalModule } from './activity-detail/select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.module';
+import { CommonServices } from '../services/commonServices';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { registerIcons } from './icons';
@@ -78,6 +81,8 @@ export const IONIC_CONFIG = {
     provideIonicAngular(IONIC_CONFIG),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'it-IT' },
+    // The page context reads the display flags once, at start, before any page.
+    provideAppInitializer(() => void inject(CommonServices)),
   ],
   bootstrap: [AppComponent],
 })

@@ -34,7 +34,7 @@ const ORDINARY: Activity = {
 };
 
 /** The page with its services faked; `answers` give each operation's answer in turn. */
-function makePage(role: string, answers: Record<string, Answer[]>) {
+function makePage(role: string, answers: Record<string, Answer[]>, modals: object = {}) {
   const log: string[] = [];
   const posts: { op: string; body: unknown }[] = [];
   const backend = {
@@ -78,7 +78,7 @@ function makePage(role: string, answers: Record<string, Answer[]>) {
       { provide: BackendService, useValue: backend },
       { provide: Overlays, useValue: overlays },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: {} },
+      { provide: ModalController, useValue: modals },
       { provide: ComposerOpener, useValue: {} },
       { provide: PlatformService, useValue: { isPhone: () => false } },
       { provide: SESSION_BACKEND, useValue: store },
@@ -226,6 +226,33 @@ describe('registration', () => {
       expect(common.navParams).toBeUndefined();
     });
   }
+
+  it('a picker that ends without an agent replaces the assignee held, and the registration asks again', async () => {
+    const handedBack: unknown[] = [undefined, [10, 'F011', null]];
+    const modals = {
+      create: async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: handedBack.shift() }),
+      }),
+    };
+    const { page, posts, log } = makePage('AGENTE', {}, modals);
+    page.SelectedActivity = HAND_BACK;
+    pick(page);
+    const held = () => [
+      page.NuovoAssegnatarioCodiceAgenzia,
+      page.NuovoAssegnatarioCodiceFiliale,
+      page.NuovoAssegnatario,
+    ];
+    // a close that hands back nothing keeps what is held
+    await page.openSelectNuovoAssegnatarioPopup();
+    expect(held()).toEqual([20, 'F021', 'g.verdi']);
+    // "Assegna" without an agent replaces all three
+    await page.openSelectNuovoAssegnatarioPopup();
+    expect(held()).toEqual([10, 'F011', null]);
+    await page.registraEsito();
+    expect(posts).toEqual([]);
+    expect(log).toEqual(['alert Attenzione: Per proseguire seleziona il nuovo assegnatario.']);
+  });
 
   it('a failed check sends nothing', async () => {
     const { page, posts, log } = makePage('AGENTE', {});

@@ -4,7 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
 import type { Lead } from '../../models/lead';
 import type { Code, CrmEsitoAttivita, CrmNote, CrmTipoAttivita } from '../../models/records';
-import { calculateActivitySLA, getIconByActivityType } from '../../services/activity-sla';
+import { calculateActivitySLA } from '../../services/activity-sla';
 import { firstOf, isNothing, listOf } from '../../services/answer';
 import { BackendService } from '../../services/backend';
 import { CommonServices } from '../../services/commonServices';
@@ -158,10 +158,6 @@ export class ActivityDetailPage implements OutcomeForm {
     return `${(l?.cleCognome ?? '').toUpperCase()} ${(l?.cleNome ?? '').toUpperCase()}`;
   }
 
-  get typeIcon(): string {
-    return getIconByActivityType(this.SelectedActivity.crmTipoAttivita?.ctaNome);
-  }
-
   /** The picker's value: local date and time, which is what it works in. */
   get startPickerValue(): string {
     return this.NewActivityStartDatetime.slice(0, 16);
@@ -284,8 +280,7 @@ export class ActivityDetailPage implements OutcomeForm {
 
   callLead(): void {
     try {
-      this.dialler.call(this.lead?.cleRiferimentoTelefonico);
-      console.log('Launched dialer!');
+      if (this.dialler.call(this.lead?.cleRiferimentoTelefonico)) console.log('Launched dialer!');
     } catch (e) {
       void this.ShowConfirmToast(String(e));
     }
@@ -393,7 +388,7 @@ export class ActivityDetailPage implements OutcomeForm {
     });
     const dismissed = modal.onDidDismiss();
     await modal.present();
-    // Only a complete choice replaces the one held; "Annulla" and the close icon keep it.
+    // "Assegna" replaces the three values, nulls included; "Annulla" and the close icon keep them.
     const picked = readPickedAssignee((await dismissed).data);
     if (!picked) return;
     this.NuovoAssegnatarioCodiceAgenzia = picked.agenCodice;

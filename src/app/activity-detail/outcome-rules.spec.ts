@@ -324,10 +324,14 @@ describe('picker result', () => {
       },
       full,
     ],
-    [[20, 'F021', null], undefined],
-    [[null, null, null], undefined],
-    [[20, null, 'g.verdi'], undefined],
+    // each value exactly as handed back, nulls included
+    [[20, 'F021', null], { agenCodice: 20, filCodice: 'F021', utUsername: null }],
+    [[null, null, null], { agenCodice: null, filCodice: null, utUsername: null }],
+    [[20, null, 'g.verdi'], { agenCodice: 20, filCodice: null, utUsername: 'g.verdi' }],
+    [['10', 'F011', ''], { agenCodice: '10', filCodice: 'F011', utUsername: '' }],
+    // a close that hands back nothing
     [undefined, undefined],
+    [null, undefined],
     [{ result: 'x' }, undefined],
   ];
   for (const [data, want] of cases) {

@@ -275,34 +275,36 @@ export function hasUnsavedInput(
   );
 }
 
-/** A new assignee as the picker hands it back, complete. */
+/** A new assignee as the picker hands it back; null where the picker had no choice. */
 export interface PickedAssignee {
-  agenCodice: Code;
-  filCodice: Code;
-  utUsername: string;
+  agenCodice: Code | null;
+  filCodice: Code | null;
+  utUsername: string | null;
 }
-
-const present = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null && v !== '';
 
 /**
  * Reads the picker's dismissal data: the list [agency code, branch code, user name] or the rows
- * { agenzia, filiale, agente }. Anything short of all three values is no choice.
+ * { agenzia, filiale, agente }, each value as handed back (null where nothing was chosen).
+ * Anything else is a close that handed back nothing.
  */
 export function readPickedAssignee(data: unknown): PickedAssignee | undefined {
   let agency: unknown, branch: unknown, agent: unknown;
-  if (Array.isArray(data)) [agency, branch, agent] = data;
-  else if (data && typeof data === 'object') {
+  if (Array.isArray(data) && data.length === 3) [agency, branch, agent] = data;
+  else if (data && typeof data === 'object' && ('agenzia' in data || 'agente' in data)) {
     const d = data as {
       agenzia?: Agenzia | null;
       filiale?: Filiale | null;
       agente?: Agente | null;
     };
     [agency, branch, agent] = [d.agenzia?.agenCodice, d.filiale?.filCodice, d.agente?.utUsername];
-  }
-  const isCode = (v: unknown): v is Code => typeof v === 'string' || typeof v === 'number';
-  if (!isCode(agency) || !isCode(branch) || typeof agent !== 'string') return undefined;
-  if (!present(agency) || !present(branch) || !present(agent)) return undefined;
-  return { agenCodice: agency, filCodice: branch, utUsername: agent };
+  } else return undefined;
+  const code = (v: unknown): Code | null =>
+    typeof v === 'string' || typeof v === 'number' ? v : null;
+  return {
+    agenCodice: code(agency),
+    filCodice: code(branch),
+    utUsername: typeof agent === 'string' ? agent : null,
+  };
 }
 
 /** The start page of a role, where a page that cannot show its record sends the user. */

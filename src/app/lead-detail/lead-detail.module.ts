@@ -2,12 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
+  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -20,8 +20,8 @@ import { LeadDetailPage } from './lead-detail.page';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonButton,
-    IonMenuButton,
     IonTitle,
     IonIcon,
     IonContent,

@@ -2,11 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -20,10 +18,8 @@ import { OpportunityDetailPage } from './opportunity-detail.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonMenuButton,
     IonTitle,
-    IonIcon,
     IonContent,
     RouterModule.forChild([{ path: '', component: OpportunityDetailPage }]),
   ],

@@ -6,9 +6,12 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class DiallerService {
-  call(number: string | null | undefined): void {
+  /** Dials the number; false when there is nothing to dial. */
+  call(number: string | null | undefined): boolean {
     const digits = String(number ?? '').replace(/[^\d+*#]/g, '');
-    if (!digits) return;
-    window.location.href = `tel:${digits}`;
+    if (!digits) return false;
+    // "#" would end the address; the dialler reads it back from %23.
+    window.location.href = `tel:${digits.replace(/#/g, '%23')}`;
+    return true;
   }
 }

@@ -10,6 +10,9 @@ import { ModalController } from '@ionic/angular';
 export class OpportunityAssignPage {
   private readonly modal = inject(ModalController);
 
+  /** The code of the opportunity to assign, handed in by the opener. */
+  copCodice?: number;
+
   closeModal(): void {
     void this.modal.dismiss();
   }
