@@ -7,6 +7,7 @@ import {
   expectNoLoading,
   login,
   type Sim,
+  settled,
 } from './support/sim';
 import { expect, test } from './support/test';
 
@@ -28,6 +29,7 @@ const composers = (page: Page) =>
 async function composer(page: Page) {
   const modal = composers(page).last();
   await expect(modal).toBeVisible();
+  await settled(modal);
   return modal;
 }
 

@@ -7,6 +7,7 @@ import {
   expectNoLoading,
   login,
   type Sim,
+  settled,
 } from './support/sim';
 import { expect, test } from './support/test';
 
@@ -33,6 +34,7 @@ async function openPicker(page: Page) {
   const modal = picker(page);
   await expect(modal.locator('ion-title')).toHaveText('Seleziona Agenzia');
   await expectNoLoading(page);
+  await settled(modal);
   return modal;
 }
 

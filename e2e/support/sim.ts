@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const SIM_URL = 'http://127.0.0.1:4443';
 export const ACCESS = '0123456789abcdef0123456789abcdef';
@@ -134,4 +134,15 @@ export async function menuEntry(page: Page, title: string) {
 
 export async function menuTitles(page: Page): Promise<string[]> {
   return page.locator('ion-menu ion-list ion-item ion-label').allInnerTexts();
+}
+
+/** Waits until an overlay's entry animation is over, so its size and place are final. */
+export async function settled(overlay: Locator) {
+  await expect
+    .poll(() =>
+      overlay.evaluate(
+        (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
 }
