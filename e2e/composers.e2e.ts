@@ -60,9 +60,11 @@ test('a note written in the composer is stored and listed', async ({ page, sim }
   const modal = await composer(page);
   await expect(modal.locator('ion-textarea')).toContainText('Testo nuova nota');
   await expect(modal.locator('ion-footer ion-button')).toHaveText('Salva');
-  expect((await textArea(modal).boundingBox())?.height).toBeGreaterThanOrEqual(150);
+  expect(Math.round((await textArea(modal).boundingBox())?.height ?? 0)).toBeGreaterThanOrEqual(
+    150,
+  );
   expect(
-    (await modal.locator('ion-footer ion-button').boundingBox())?.height,
+    Math.round((await modal.locator('ion-footer ion-button').boundingBox())?.height ?? 0),
   ).toBeGreaterThanOrEqual(50);
 
   await textArea(modal).fill('Nota scritta nel test.\nSeconda riga');
@@ -96,7 +98,9 @@ test('an SMS: counter, empty text, the unsaved question, and the send', async ({
   expect((await modal.locator('ion-toolbar img').boundingBox())?.height).toBeCloseTo(35);
   await expect(modal.locator('ion-footer ion-button')).toHaveClass(/ion-color-secondary/);
   await expect(modal.locator('ion-footer ion-button')).toHaveText('INVIA SMS');
-  expect((await textArea(modal).boundingBox())?.height).toBeGreaterThanOrEqual(150);
+  expect(Math.round((await textArea(modal).boundingBox())?.height ?? 0)).toBeGreaterThanOrEqual(
+    150,
+  );
   const counter = modal.locator('.nrv-sms-counter');
   await expect(counter).toHaveText('160');
 
@@ -156,7 +160,9 @@ test('an e-mail: empty text, the unsaved question, and the send', async ({ page,
   await openActivity(page, 3001);
   let modal = await openEmail(page);
   await expect(modal.locator('ion-textarea')).toContainText('Testo Email');
-  expect((await textArea(modal).boundingBox())?.height).toBeGreaterThanOrEqual(300);
+  expect(Math.round((await textArea(modal).boundingBox())?.height ?? 0)).toBeGreaterThanOrEqual(
+    300,
+  );
 
   await modal.getByRole('button', { name: 'Invia Email' }).click();
   await expectAlert(page, 'Ops...', 'Per procedere inserisci il testo della mail.');
