@@ -25,9 +25,8 @@ export class Overlays {
   /** Creates the loading overlay and resolves once it shows. */
   async loading(message: string = DEFAULT_LOADING_TEXT): Promise<LoadingHandle> {
     const el = await this.loadings.create({ message: escapeHtml(message) });
-    const shown = el.present();
+    await el.present();
     let done = false;
-    await shown;
     return {
       dismiss: async () => {
         if (done) return;
