@@ -10,7 +10,8 @@ export default defineConfig({
   // The simulator holds one data set: tests run one at a time and reset it before each.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One retry in CI keeps a rare timing flake from failing a run; the summary reports it as flaky.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env['CI']
@@ -22,6 +23,9 @@ export default defineConfig({
     headless: true,
     viewport: { width: 1280, height: 800 },
     locale: 'it-IT',
+    // A step that hangs names itself instead of running into the test's own timeout.
+    actionTimeout: 15_000,
+    navigationTimeout: 15_000,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

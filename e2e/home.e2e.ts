@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { AGENT, closeAlert, currentPage, expectAlert, expectNoLoading, login } from './support/sim';
+import {
+  AGENT,
+  closeAlert,
+  currentPage,
+  expectAlert,
+  expectNoLoading,
+  fillIn,
+  login,
+} from './support/sim';
 import { expect, test } from './support/test';
 
 const AGENT_DIGEST = '5727c7f8304ec8af0dcfd6947f9857fa';
@@ -77,7 +85,7 @@ test.describe('agent start page', () => {
       ['', [3005, 3004, 3001, 3006, 3002, 3003, 3007]],
     ];
     for (const [text, codes] of cases) {
-      await searchbar(page).fill(text);
+      await fillIn(searchbar(page), text);
       await expect.poll(() => codesShown(page)).toEqual(codes);
     }
     expect(await sim.requests(OP)).toHaveLength(1);
@@ -104,7 +112,7 @@ test.describe('agent start page', () => {
     await expectNoLoading(page);
     await expect.poll(() => codesShown(page)).toEqual([3001, 3006, 3002, 3003, 3007]);
     // The search and the flag apply together.
-    await searchbar(page).fill('cliente');
+    await fillIn(searchbar(page), 'cliente');
     await expect.poll(() => codesShown(page)).toEqual([3001]);
   });
 
@@ -167,7 +175,7 @@ test.describe('agent start page', () => {
     await expect.poll(async () => (await codesShown(page))[0]).not.toBe(top[0]);
     await expect(rows(page).last()).toBeInViewport();
     expect(await rows(page).count()).toBeLessThan(40);
-    await searchbar(page).fill('Greco');
+    await fillIn(searchbar(page), 'Greco');
     await expect.poll(() => codesShown(page)).toEqual([3005]);
   });
 });

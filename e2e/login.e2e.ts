@@ -6,8 +6,10 @@ import {
   currentPage,
   expectAlert,
   expectNoLoading,
+  fillIn,
   login,
   type Sim,
+  storedSession,
 } from './support/sim';
 import { expect, test } from './support/test';
 
@@ -21,34 +23,6 @@ const field = (page: Page, name: 'username' | 'password') =>
   currentPage(page).locator(`ion-input[name="${name}"] input`);
 const loginButton = (page: Page) => currentPage(page).getByRole('button', { name: 'LOGIN' });
 const rememberToggle = (page: Page) => currentPage(page).locator('ion-toggle[name="rememberMe"]');
-
-/** Everything the session store holds, read straight from the browser's database. */
-async function storedSession(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('norvessa-crm');
-        open.onupgradeneeded = () => open.result.createObjectStore('session');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const out: Record<string, unknown> = {};
-          const cursor = db.transaction('session', 'readonly').objectStore('session').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) {
-              db.close();
-              resolve(out);
-              return;
-            }
-            out[String(c.key)] = c.value;
-            c.continue();
-          };
-        };
-      }),
-  );
-}
 
 /** Counts the loading overlays that appear over the login page from the next page load on. */
 async function watchLoginLoadings(page: Page) {
@@ -73,8 +47,7 @@ async function reloadAtLogin(page: Page) {
 async function typeCredentials(page: Page, username: string, password: string) {
   await page.goto('/#/login');
   await expectNoLoading(page);
-  await field(page, 'username').fill(username);
-  await field(page, 'password').fill(password);
+  await fillIn([field(page, 'username'), username], [field(page, 'password'), password]);
 }
 
 test.describe('login in the browser', () => {

@@ -11,6 +11,7 @@ step() { echo; echo "== $*"; }
 step lint
 npx eslint . || rc=1
 npx prettier --check "src/**/*.{ts,html,scss}" "simulator/**/*.ts" "e2e/**/*.ts" || rc=1
+npx tsc -p tsconfig.e2e.json || rc=1
 
 step unit tests
 npx ng test --watch=false --reporters=default --reporters=json --output-file=test-results/unit.json || rc=1
@@ -25,7 +26,14 @@ step browser tests
 exec 9>/tmp/crm-dev.lock
 flock 9
 npx ng build --configuration local && npx tsc -p simulator || rc=1
-PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json CI=1 npx playwright test --reporter=line,json || rc=1
-node -e 'try{const s=require("./test-results/e2e.json").stats;console.log(`e2e: ${s.expected+s.flaky} passed, ${s.unexpected} failed`)}catch{console.log("e2e: 0 passed, 1 failed")}'
+e2e_rc=0
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json CI=1 npx playwright test --reporter=line,json || e2e_rc=1
+node -e 'try{const s=require("./test-results/e2e.json").stats;console.log(`e2e: ${s.expected+s.flaky} passed (${s.flaky} only on retry), ${s.unexpected} failed`)}catch{console.log("e2e: 0 passed, 1 failed")}'
+[ "$e2e_rc" = 0 ] || rc=1
+# What the page showed when a test failed (also a first attempt that passed on retry), since CI
+# keeps no artefacts.
+for f in test-results/*/error-context.md; do
+  [ -f "$f" ] && { echo "-- $f"; head -c 4000 "$f"; echo; }
+done
 
 exit $rc

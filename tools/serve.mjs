@@ -20,7 +20,12 @@ const types = {
 
 createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://local');
-  let path = normalize(join(root, decodeURIComponent(url.pathname)));
+  let path;
+  try {
+    path = normalize(join(root, decodeURIComponent(url.pathname)));
+  } catch {
+    return void res.writeHead(400).end();
+  }
   if (!path.startsWith(root)) return void res.writeHead(403).end();
   try {
     if (statSync(path).isDirectory()) path = join(path, 'index.html');

@@ -58,6 +58,19 @@ export function currentPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Types values into fields and checks they all arrived. An overlay that presents or dismisses
+ * moves the focus (the phone's version check does so just after the page loads), and text typed
+ * in that moment lands elsewhere or nowhere.
+ */
+export async function fillIn(...pairs: [Locator, string][] | [Locator, string]) {
+  const all = (typeof pairs[1] === 'string' ? [pairs] : pairs) as [Locator, string][];
+  await expect(async () => {
+    for (const [field, value] of all) await field.fill(value);
+    for (const [field, value] of all) await expect(field).toHaveValue(value, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 /** Logs in through the form and waits for the start page of the role. */
 export async function login(
   page: Page,
@@ -65,8 +78,10 @@ export async function login(
   remember = false,
 ) {
   await page.goto('/#/login');
-  await page.locator('ion-input[name="username"] input').fill(user.username);
-  await page.locator('ion-input[name="password"] input').fill(user.password);
+  await fillIn(
+    [page.locator('ion-input[name="username"] input'), user.username],
+    [page.locator('ion-input[name="password"] input'), user.password],
+  );
   if (remember) await page.locator('ion-toggle[name="rememberMe"]').click();
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page).toHaveURL(user === ADMIN ? /#\/opportunities-admin$/ : /#\/home$/);
