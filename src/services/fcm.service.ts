@@ -9,6 +9,7 @@ import { NATIVE_PUSH, type NativeNotification } from './push/native-push';
 import type { PushMessage, PushTexts } from './push/push-message';
 import { WEB_PUSH } from './push/web-push-token';
 import { SessionStore } from './session-store';
+import { describeError } from './diagnostics';
 
 export const SERVICE_LOGIN_PATH = '/api/auth/login';
 export const REGISTER_DEVICE_PATH = '/api/notification/registerdevice';
@@ -109,7 +110,7 @@ export class FcmService {
           return true;
         })
         .catch((e: unknown) => {
-          console.log('Unable to get permission to notify.', e);
+          console.log('Unable to get permission to notify.', describeError(e));
           return false;
         });
       await this.webPush.onMessage((message) => {
@@ -118,7 +119,7 @@ export class FcmService {
       });
       return { state: 'ready', granted };
     } catch (e) {
-      console.error('Error', e);
+      console.error('Error', describeError(e));
       return { state: 'failed' };
     }
   }
@@ -129,7 +130,7 @@ export class FcmService {
       this.firebaseToken = token;
       await this.store.set('firebaseToken', token);
     } catch (e) {
-      console.warn('No web push token', e);
+      console.warn('No web push token', describeError(e));
       return;
     }
     await this.registerDevice();
@@ -159,7 +160,7 @@ export class FcmService {
       );
       if (!isNothing(answer)) console.log('registerdevice', answer);
     } catch (e) {
-      console.error('Device registration failed', e);
+      console.error('Device registration failed', describeError(e));
     }
   }
 

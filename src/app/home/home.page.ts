@@ -13,6 +13,7 @@ import { SettingsStore } from '../../services/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
 import { agendaFilter } from './activity-filter';
 import { agendaRows, leadFirstName, leadSurname, typeName } from './agenda-rows';
+import { describeError } from '../../services/diagnostics';
 
 export const NO_ACTIVITIES_MESSAGE = 'Non sono presenti attività da visualizzare.';
 
@@ -105,7 +106,7 @@ export class HomePage implements OnDestroy {
       this.activityList = list;
       this.rebuildRows();
     } catch (e) {
-      console.error('findCrmAttivitaByFilter failed', e instanceof Error ? e.message : e);
+      console.error('findCrmAttivitaByFilter failed', describeError(e));
       if (load !== this.latestLoad) return;
       await loading?.dismiss();
       await this.overlays.presentAlert('Errore', GENERIC_ERROR_MESSAGE, ['OK']);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_VERSION } from '../../environments/version';
 import { PlatformService } from '../platform.service';
+import { describeError } from '../diagnostics';
 
 /**
  * The phone's own facilities (badge, status bar, splash screen, installed version). Each call
@@ -20,7 +21,7 @@ export class DeviceService {
       const { Badge } = await import('@capawesome/capacitor-badge');
       await Badge.clear();
     } catch (e) {
-      console.warn('Badge not available', e);
+      console.warn('Badge not available', describeError(e));
     }
   }
 
@@ -32,7 +33,7 @@ export class DeviceService {
       await StatusBar.setOverlaysWebView({ overlay: false });
       await StatusBar.setBackgroundColor({ color });
     } catch (e) {
-      console.warn('Status bar not available', e);
+      console.warn('Status bar not available', describeError(e));
     }
   }
 
@@ -42,7 +43,7 @@ export class DeviceService {
       const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide();
     } catch (e) {
-      console.warn('Splash screen not available', e);
+      console.warn('Splash screen not available', describeError(e));
     }
   }
 

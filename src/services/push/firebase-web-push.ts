@@ -3,6 +3,7 @@ import type { MessagePayload, Messaging } from 'firebase/messaging';
 import type { FirebaseConfig } from '../../environments/environment.model';
 import { pushMessage, type PushMessage } from './push-message';
 import { registerPushWorker, type WebPushFacility } from './web-push';
+import { describeError } from '../diagnostics';
 
 type MessagingSdk = typeof import('firebase/messaging');
 
@@ -24,7 +25,7 @@ export class FirebaseWebPush implements WebPushFacility {
     this.app = import('firebase/app').then((m) => m.initializeApp(config));
     this.sdk = import('firebase/messaging');
     // Failures surface in the calls that need the SDK.
-    this.app.catch((e: unknown) => console.warn('Push SDK could not start', e));
+    this.app.catch((e: unknown) => console.warn('Push SDK could not start', describeError(e)));
   }
 
   /** Taken only once support is known: the SDK reports an unsupported browser as a stray failure. */

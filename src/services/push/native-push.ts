@@ -2,6 +2,7 @@ import { InjectionToken, NgZone, inject } from '@angular/core';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { pushMessage, type PushMessage } from './push-message';
+import { describeError } from '../diagnostics';
 
 /** A notification of the phone's stream; `wasTapped` is true when the user opened it. */
 export interface NativeNotification extends PushMessage {
@@ -64,7 +65,7 @@ export class CapacitorNativePush implements NativePush {
           deliver(fromNative(a.notification, true)),
         );
       })
-      .catch((e: unknown) => console.warn('Native push stream not available', e));
+      .catch((e: unknown) => console.warn('Native push stream not available', describeError(e)));
   }
 }
 

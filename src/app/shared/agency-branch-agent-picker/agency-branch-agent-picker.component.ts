@@ -4,6 +4,7 @@ import { isNothing, listOf } from '../../../services/answer';
 import { BackendService } from '../../../services/backend';
 import { Overlays } from '../../../services/overlays';
 import { PageSession, SessionStore } from '../../../services/session-store';
+import { describeError } from '../../../services/diagnostics';
 
 /** The choice handed on: agency code, branch code, agent's user name, each null when not chosen. */
 export type AssigneeChoice = [agenzia: Code | null, filiale: Code | null, agente: string | null];
@@ -187,7 +188,7 @@ export class AgencyBranchAgentPickerComponent {
       if (rows) fill(rows);
       else if (step === 'agente') await this.overlays.presentAlert('Attenzione', NO_AGENTS_MESSAGE);
     } catch (err) {
-      console.error(`${operation} failed`, err instanceof Error ? err.message : err);
+      console.error(`${operation} failed`, describeError(err));
       await this.overlays.presentAlert('Errore', PICKER_ERRORS[step]).catch(() => undefined);
     } finally {
       // after the alert has shown, where there is one
