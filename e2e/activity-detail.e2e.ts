@@ -154,7 +154,7 @@ test('a note written from the notes tab shows in the list', async ({ page, sim }
   await p.locator('ion-segment-button[value="notes"]').click();
   await p.locator('.nrv-floating-bottom ion-fab-button').click();
   const composer = page.locator('ion-modal app-new-note');
-  await fillIn(composer.locator('ion-textarea textarea'), 'Richiamare lunedì');
+  await fillIn([composer.locator('ion-textarea textarea'), 'Richiamare lunedì']);
   await composer.locator('.nrv-note-send').click();
   await expect(composer).toHaveCount(0);
   await expect(p.locator('.nrv-note-card ion-card-title').first()).toHaveText('Richiamare lunedì');
@@ -169,7 +169,7 @@ test('"OK" with a next activity closes it and schedules the next one', async ({ 
   // the type's default SLA, 30 minutes, is none of the choices
   await expect(select(page, 'Scadenza prossima attività')).toHaveJSProperty('value', '30');
   await choose(page, 'Scadenza prossima attività', '2 ore');
-  await fillIn(noteArea(page), 'Richiamare in serata');
+  await fillIn([noteArea(page), 'Richiamare in serata']);
   const fetches = (await sim.requests('findCrmAttivitaByFilter')).length;
   await register(page);
 
@@ -382,7 +382,7 @@ for (const [name, fault, message] of [
     await openActivity(page, 3001);
     await choose(page, 'Esito attività in corso', 'Cliente contattato');
     await choose(page, 'Prossima attività', 'Verificare la pratica');
-    await fillIn(noteArea(page), 'Da sentire');
+    await fillIn([noteArea(page), 'Da sentire']);
     await sim.fault(
       'chiudiCrmAttivita',
       fault.kind,

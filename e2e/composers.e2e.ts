@@ -68,7 +68,7 @@ test('a note written in the composer is stored and listed', async ({ page, sim }
     Math.round((await modal.locator('ion-footer ion-button').boundingBox())?.height ?? 0),
   ).toBeGreaterThanOrEqual(50);
 
-  await fillIn(textArea(modal), 'Nota scritta nel test.\nSeconda riga');
+  await fillIn([textArea(modal), 'Nota scritta nel test.\nSeconda riga']);
   await modal.locator('ion-footer ion-button').click();
   await expectClosed(page);
 
@@ -129,7 +129,7 @@ test('an SMS: counter, empty text, the unsaved question, and the send', async ({
 
   modal = await openSms(page);
   await expect(textArea(modal)).toHaveValue('');
-  await fillIn(textArea(modal), 'Buongiorno, la richiamo domani.');
+  await fillIn([textArea(modal), 'Buongiorno, la richiamo domani.']);
   await expect(modal.locator('.nrv-sms-counter')).toHaveText(String(160 - 31));
   await modal.getByRole('button', { name: 'INVIA SMS' }).click();
   await expectClosed(page);
@@ -150,7 +150,7 @@ test('the SMS text stops at 160 code units', async ({ page }) => {
   await openActivity(page, 3001);
   const modal = await openSms(page);
   const area = textArea(modal);
-  await fillIn(area, 'a'.repeat(158));
+  await fillIn([area, 'a'.repeat(158)]);
   await area.press('End');
   await area.pressSequentially('😀xyz');
   await expect(modal.locator('.nrv-sms-counter')).toHaveText('0');
@@ -169,7 +169,7 @@ test('an e-mail: empty text, the unsaved question, and the send', async ({ page,
   await expectAlert(page, 'Ops...', 'Per procedere inserisci il testo della mail.');
   await closeAlert(page);
 
-  await fillIn(textArea(modal), 'Gentile cliente');
+  await fillIn([textArea(modal), 'Gentile cliente']);
   await modal.getByRole('button', { name: 'Chiudi' }).click();
   await expectAlert(
     page,
@@ -183,7 +183,7 @@ test('an e-mail: empty text, the unsaved question, and the send', async ({ page,
   await expectClosed(page);
 
   modal = await openEmail(page);
-  await fillIn(textArea(modal), 'Gentile cliente,\nla contatteremo a breve.');
+  await fillIn([textArea(modal), 'Gentile cliente,\nla contatteremo a breve.']);
   await modal.getByRole('button', { name: 'Invia Email' }).click();
   await expectClosed(page);
   await expect(page.locator('ion-toast')).toHaveText('La tua email è stata inviata correttamente');
@@ -213,7 +213,7 @@ for (const [kind, message] of [
     await openActivity(page, 3001);
     await sim.fault('saveOrUpdateCrmSms', kind);
     const modal = await openSms(page);
-    await fillIn(textArea(modal), 'Da non perdere');
+    await fillIn([textArea(modal), 'Da non perdere']);
     await modal.getByRole('button', { name: 'INVIA SMS' }).click();
     await expectAlert(page, 'Ops...', message);
     await expectNoLoading(page);
@@ -249,7 +249,7 @@ test('no SMS to a lead without a phone number', async ({ page, sim }) => {
   await blankReference(page, 'cleRiferimentoTelefonico');
   await openActivity(page, 3003);
   const modal = await openSms(page);
-  await fillIn(textArea(modal), 'Messaggio');
+  await fillIn([textArea(modal), 'Messaggio']);
   await modal.getByRole('button', { name: 'INVIA SMS' }).click();
   await expectAlert(page, 'Ops...', 'Il contatto non ha un numero di telefono.');
   await closeAlert(page);
@@ -261,7 +261,7 @@ test('no e-mail to a lead without an address', async ({ page, sim }) => {
   await blankReference(page, 'cleRiferimentoEmail');
   await openActivity(page, 3002);
   const modal = await openEmail(page);
-  await fillIn(textArea(modal), 'Messaggio');
+  await fillIn([textArea(modal), 'Messaggio']);
   await modal.getByRole('button', { name: 'Invia Email' }).click();
   await expectAlert(page, 'Ops...', 'Il contatto non ha un indirizzo email.');
   await closeAlert(page);

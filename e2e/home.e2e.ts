@@ -85,7 +85,7 @@ test.describe('agent start page', () => {
       ['', [3005, 3004, 3001, 3006, 3002, 3003, 3007]],
     ];
     for (const [text, codes] of cases) {
-      await fillIn(searchbar(page), text);
+      await fillIn([searchbar(page), text]);
       await expect.poll(() => codesShown(page)).toEqual(codes);
     }
     expect(await sim.requests(OP)).toHaveLength(1);
@@ -112,7 +112,7 @@ test.describe('agent start page', () => {
     await expectNoLoading(page);
     await expect.poll(() => codesShown(page)).toEqual([3001, 3006, 3002, 3003, 3007]);
     // The search and the flag apply together.
-    await fillIn(searchbar(page), 'cliente');
+    await fillIn([searchbar(page), 'cliente']);
     await expect.poll(() => codesShown(page)).toEqual([3001]);
   });
 
@@ -175,7 +175,7 @@ test.describe('agent start page', () => {
     await expect.poll(async () => (await codesShown(page))[0]).not.toBe(top[0]);
     await expect(rows(page).last()).toBeInViewport();
     expect(await rows(page).count()).toBeLessThan(40);
-    await fillIn(searchbar(page), 'Greco');
+    await fillIn([searchbar(page), 'Greco']);
     await expect.poll(() => codesShown(page)).toEqual([3005]);
   });
 });

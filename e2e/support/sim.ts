@@ -63,11 +63,10 @@ export function currentPage(page: Page) {
  * moves the focus (the phone's version check does so just after the page loads), and text typed
  * in that moment lands elsewhere or nowhere.
  */
-export async function fillIn(...pairs: [Locator, string][] | [Locator, string]) {
-  const all = (typeof pairs[1] === 'string' ? [pairs] : pairs) as [Locator, string][];
+export async function fillIn(...pairs: [field: Locator, value: string][]) {
   await expect(async () => {
-    for (const [field, value] of all) await field.fill(value);
-    for (const [field, value] of all) await expect(field).toHaveValue(value, { timeout: 1_000 });
+    for (const [field, value] of pairs) await field.fill(value);
+    for (const [field, value] of pairs) await expect(field).toHaveValue(value, { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
 }
 

@@ -1,39 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { COMPOSER_IMPORTS } from '../composer/composer-imports';
 import { NewEmailPage } from './new-email.page';
 
 /** Imported by the root module, so the page can be opened as a modal without a route. */
 @NgModule({
   declarations: [NewEmailPage],
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    IonFooter,
-  ],
+  imports: [...COMPOSER_IMPORTS],
   exports: [NewEmailPage],
 })
 export class NewEmailPageModule {}

@@ -1,41 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonNote,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonNote } from '@ionic/angular';
+import { COMPOSER_IMPORTS } from '../composer/composer-imports';
 import { NewSMSPage } from './new-sms.page';
 
 /** Imported by the root module, so the page can be opened as a modal without a route. */
 @NgModule({
   declarations: [NewSMSPage],
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonNote,
-    IonTextarea,
-    IonFooter,
-  ],
+  imports: [...COMPOSER_IMPORTS, IonNote],
   exports: [NewSMSPage],
 })
 export class NewSMSPageModule {}
