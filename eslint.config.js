@@ -19,11 +19,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The simulator reads request bodies of any shape.
-    files: ['simulator/**/*.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

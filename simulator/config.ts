@@ -3,6 +3,8 @@ export const SIM = {
   host: '127.0.0.1',
   backendPort: Number(process.env['SIM_BACKEND_PORT'] ?? 4443),
   notifyPort: Number(process.env['SIM_NOTIFY_PORT'] ?? 5443),
+  /** The app served on this port + N uses data set N (see `state.ts`). */
+  appPortBase: 4300,
   accessSegment: '0123456789abcdef0123456789abcdef',
   notificationAccount: {
     email: 'notifiche@sim.local',

@@ -1,26 +1,39 @@
-import type { Db, SimUser } from './data.js';
+import type { Db, SimUser } from './data/index.js';
+import type { SimState } from './state.js';
+
+/** The `session` block that every operation but the login carries last in its body. */
+export interface SessionBlock {
+  username?: string;
+  /** md5 of the password. */
+  password?: string;
+  guiID?: string;
+}
 
 export interface OpContext {
+  /** The data set of the page that sent the request. */
   db: Db;
   /** The user of the `session` block, for operations that carry one. */
   user?: SimUser;
   now: number;
 }
 
-/** What a handler returns: a value (sent as JSON), `undefined` (empty body) or `null` (the body "null"). */
-export type OpHandler = (body: Record<string, any>, ctx: OpContext) => unknown;
-
-export interface OpDef {
+/** An operation's checks and handler. `B` is its request body as the app sends it. */
+export interface OpDef<B> {
   /** Refuse unless the `session` block names a known user with the right digest and client. */
   session: boolean;
-  /** Refuse unless the session's user has this role. */
+  /** Refuse unless the session's user has this role (every back-office operation). */
   role?: 'SUPERUSER';
-  handler: OpHandler;
+  /**
+   * Answers a value (sent as JSON), `undefined` (an empty body) or `null` (the body "null", the
+   * back end's "not done"). The body is any JSON object the client sent: `B` says what the app
+   * sends, so every field is optional and a handler checks what it relies on.
+   */
+  handler(body: B & { session?: SessionBlock }, ctx: OpContext): unknown;
 }
 
-export const operations = new Map<string, OpDef>();
+export const operations = new Map<string, OpDef<object>>();
 
-export function op(name: string, def: OpDef): void {
+export function op<B extends object = Record<string, never>>(name: string, def: OpDef<B>): void {
   if (operations.has(name)) throw new Error(`operation ${name} defined twice`);
   operations.set(name, def);
 }
@@ -35,8 +48,26 @@ export class Refusal extends Error {
   }
 }
 
-/**
- * Further control verbs (`POST /__sim/<verb>`) that areas of the simulator add, such as bulk data
- * for benchmarks. A verb gets the current data set and the request body.
- */
-export const controlExtensions = new Map<string, (db: Db, body: Record<string, any>) => unknown>();
+export interface ControlContext {
+  /** The data set the request names (`?set=N` or the `x-sim-set` header; the default set else). */
+  state: SimState;
+  /** The query parameters of the request. */
+  query: URLSearchParams;
+}
+
+/** A test-control verb, `GET` or `POST /__sim/<name>`; its answer is sent as JSON. */
+export interface ControlDef<B> {
+  handler(body: B, ctx: ControlContext): unknown;
+}
+
+export const controls = new Map<string, ControlDef<object>>();
+
+/** Registers a control verb; `B` is its POST body (`{}` when absent or not JSON). */
+export function control<B extends object = Record<string, never>>(
+  name: string,
+  handler: (body: B, ctx: ControlContext) => unknown,
+): void {
+  if (controls.has(name)) throw new Error(`control verb ${name} defined twice`);
+  const def: ControlDef<B> = { handler };
+  controls.set(name, def);
+}

@@ -1,4 +1,4 @@
-import type { ActivityRow, Db, LeadRow, NoteRow, OpportunityRow } from './data.js';
+import type { ActivityRow, Db, LeadRow, NoteRow, OpportunityRow } from './data/index.js';
 
 /* Records composed as the back end sends them, nested where its answers nest them. */
 

@@ -1,6 +1,27 @@
-import { at, nextCode, type ActivityRow, type Db } from '../data.js';
-import { controlExtensions, op } from '../registry.js';
+import { at, nextCode, type ActivityRow, type Db } from '../data/index.js';
+import { control, op } from '../registry.js';
 import { activityView } from '../views.js';
+
+/** An `ActivityFilter` as the start page and the searches send it. */
+export interface ActivityFilter {
+  utenteConnesso?: string;
+  /** The back office's view of everyone's activities (SUPERUSER only). */
+  adminView?: boolean;
+  catUtenteSvolgimento?: string;
+  attivitaScadute?: boolean;
+  attivitaFuture?: boolean;
+  attivitaRiassegnateANorvessa?: boolean;
+  crmEsitoAttivitaCodice?: string;
+  crmOpportunita?: {
+    copAgenziaRiferimento?: number | string;
+    copFilialeRiferimento?: string;
+    crmLead?: { cleCodiceFiscale?: string; cleCognome?: string; cleNome?: string };
+  };
+}
+
+interface ActivityFilterBody {
+  filtro?: ActivityFilter;
+}
 
 const deadline = (a: ActivityRow): number => Date.parse(a.catDataInizio) + a.catSla * 60_000;
 
@@ -17,47 +38,47 @@ const contains = (value: unknown, wanted: unknown): boolean =>
  */
 export function selectActivities(
   db: Db,
-  filtro: Record<string, any>,
+  filtro: ActivityFilter,
   role: string | undefined,
   now: number,
 ): ActivityRow[] {
-  const admin = role === 'SUPERUSER' && filtro['adminView'] === true;
-  const who = admin ? filtro['catUtenteSvolgimento'] : filtro['utenteConnesso'];
-  const opp = filtro['crmOpportunita'] ?? {};
-  const lead = opp['crmLead'] ?? {};
+  const admin = role === 'SUPERUSER' && filtro.adminView === true;
+  const who = admin ? filtro.catUtenteSvolgimento : filtro.utenteConnesso;
+  const opp = filtro.crmOpportunita ?? {};
+  const lead = opp.crmLead ?? {};
   return db.activities
     .filter((a) => {
       if (a.catDataFine) return false;
       if (who !== undefined && a.catUtenteSvolgimento !== who) return false;
       if (!admin && !who) return false;
-      if (filtro['attivitaScadute'] === false && deadline(a) <= now) return false;
-      if (filtro['attivitaFuture'] !== true && Date.parse(a.catDataInizio) > now) return false;
-      if (filtro['attivitaRiassegnateANorvessa'] === true && a.ctaCodice !== 'ASSNRV') return false;
-      if (filtro['crmEsitoAttivitaCodice'] !== undefined) return false; // open ones have none
+      if (filtro.attivitaScadute === false && deadline(a) <= now) return false;
+      if (filtro.attivitaFuture !== true && Date.parse(a.catDataInizio) > now) return false;
+      if (filtro.attivitaRiassegnateANorvessa === true && a.ctaCodice !== 'ASSNRV') return false;
+      if (filtro.crmEsitoAttivitaCodice !== undefined) return false; // open ones have none
       const o = db.opportunities.find((x) => x.copCodice === a.copCodice);
       if (!o) return false;
-      if (opp['copAgenziaRiferimento'] !== undefined) {
-        if (String(o.copAgenziaRiferimento) !== String(opp['copAgenziaRiferimento'])) return false;
+      if (opp.copAgenziaRiferimento !== undefined) {
+        if (String(o.copAgenziaRiferimento) !== String(opp.copAgenziaRiferimento)) return false;
       }
-      if (opp['copFilialeRiferimento'] !== undefined) {
-        if (String(o.copFilialeRiferimento) !== String(opp['copFilialeRiferimento'])) return false;
+      if (opp.copFilialeRiferimento !== undefined) {
+        if (String(o.copFilialeRiferimento) !== String(opp.copFilialeRiferimento)) return false;
       }
       const l = db.leads.find((x) => x.cleCodice === o.leadCode);
       return (
-        contains(l?.cleCodiceFiscale, lead['cleCodiceFiscale']) &&
-        contains(l?.cleCognome, lead['cleCognome']) &&
-        contains(l?.cleNome, lead['cleNome'])
+        contains(l?.cleCodiceFiscale, lead.cleCodiceFiscale) &&
+        contains(l?.cleCognome, lead.cleCognome) &&
+        contains(l?.cleNome, lead.cleNome)
       );
     })
     .sort((a, b) => deadline(a) - deadline(b) || a.catCodice - b.catCodice);
 }
 
-op('findCrmAttivitaByFilter', {
+op<ActivityFilterBody>('findCrmAttivitaByFilter', {
   session: true,
   handler: (body, { db, user, now }) => {
-    const filtro = body['filtro'] ?? {};
+    const filtro = body.filtro ?? {};
     // An agent asking for someone else's agenda gets nothing.
-    if (user?.role !== 'SUPERUSER' && filtro['utenteConnesso'] !== user?.username) return [];
+    if (user?.role !== 'SUPERUSER' && filtro.utenteConnesso !== user?.username) return [];
     return selectActivities(db, filtro, user?.role, now).map((a) => activityView(db, a));
   },
 });
@@ -69,9 +90,9 @@ const TYPES = ['CONCLI', 'INVMAIL', 'INVSMS', 'APPUNT', 'RACDOC', 'VERPRAT', 'GE
 const STARTS = [-60 * 24 * 3, -300, -45, -10, 30, 60 * 5, 60 * 24, 60 * 24 * 4];
 
 /** Benchmarks: `count` open activities for `username`, each on a lead and opportunity of its own. */
-function bulkActivities(db: Db, body: Record<string, any>) {
-  const username = String(body['username'] ?? 'm.rossi');
-  const count = Math.max(0, Math.min(Number(body['count'] ?? 0) || 0, 100_000));
+function bulkActivities(db: Db, body: { username?: string; count?: number }) {
+  const username = String(body.username ?? 'm.rossi');
+  const count = Math.max(0, Math.min(Number(body.count ?? 0) || 0, 100_000));
   const now = Date.now();
   const codes: number[] = [];
   for (let i = 0; i < count; i++) {
@@ -112,4 +133,6 @@ function bulkActivities(db: Db, body: Record<string, any>) {
   return { added: codes.length, first: codes[0] ?? null, last: codes.at(-1) ?? null };
 }
 
-controlExtensions.set('bulk-activities', bulkActivities);
+control<{ username?: string; count?: number }>('bulk-activities', (body, { state }) =>
+  bulkActivities(state.db, body),
+);

@@ -1,11 +1,15 @@
 import { op } from '../registry.js';
 import { opportunityView } from '../views.js';
 
-op('findCrmOpportunitaDaAssegnareByFilter', {
+interface UnassignedFilterBody {
+  filtro?: { opportunitaChiuse?: boolean };
+}
+
+op<UnassignedFilterBody>('findCrmOpportunitaDaAssegnareByFilter', {
   session: true,
   role: 'SUPERUSER',
   handler: (body, { db }) => {
-    const closed = body['filtro']?.['opportunitaChiuse'] === true;
+    const closed = body.filtro?.opportunitaChiuse === true;
     return db.opportunities
       .filter((o) => !o.copAssegnatario && (closed || !o.copDataChiusura))
       .sort((a, b) => b.copDataInserimento.localeCompare(a.copDataInserimento))

@@ -1,4 +1,5 @@
-// Each file registers the operations of one area of the back end.
+// Each file registers the operations (and control verbs) of one area of the back end.
+import './control.js';
 import './session.js';
 import './backoffice.js';
 import './activities.js';

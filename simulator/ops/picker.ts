@@ -12,22 +12,22 @@ op('findCrmAgenziaAll', {
     ),
 });
 
-op('findCrmFilialeByCodiceAgenzia', {
+op<{ codiceAgenzia?: number }>('findCrmFilialeByCodiceAgenzia', {
   session: true,
   handler: (body, { db }) =>
     rowsOrNothing(
       db.filiali
-        .filter((f) => f.agenCodice === body['codiceAgenzia'])
+        .filter((f) => f.agenCodice === body.codiceAgenzia)
         .map((f) => ({ filCodice: f.filCodice, filDescrizione: f.filDescrizione })),
     ),
 });
 
-op('findCrmAgenteByCodiceFiliale', {
+op<{ codiceFiliale?: string }>('findCrmAgenteByCodiceFiliale', {
   session: true,
   handler: (body, { db }) =>
     rowsOrNothing(
       db.users
-        .filter((u) => u.role === 'AGENTE' && u.filCodice === body['codiceFiliale'])
+        .filter((u) => u.role === 'AGENTE' && u.filCodice === body.codiceFiliale)
         .map((u) => ({ utUsername: u.username, opNome: u.opNome, opCognome: u.opCognome })),
     ),
 });

@@ -1,0 +1,45 @@
+import { createHash } from 'node:crypto';
+import { seedActivities, type ActivitiesData } from './activities.js';
+import { seedLeads, type LeadsData } from './leads.js';
+import { seedMessages, type MessagesData } from './messages.js';
+import { seedOpportunities, type OpportunitiesData } from './opportunities.js';
+import { seedPicker, type PickerData } from './picker.js';
+import { seedContext } from './seed-context.js';
+import { seedSession, type SessionData } from './session.js';
+
+/* One data set: every area's records, normalised; `views.ts` composes them as the back end sends
+   them. An area adds its records' interface to `Db` and its seed to `seed()`. */
+
+export type * from './activities.js';
+export type * from './leads.js';
+export type * from './messages.js';
+export type * from './opportunities.js';
+export type * from './picker.js';
+export type * from './session.js';
+export { at } from './seed-context.js';
+
+export interface Db
+  extends SessionData, PickerData, LeadsData, OpportunitiesData, ActivitiesData, MessagesData {
+  /** Last code handed out by `nextCode`, shared by every area so codes never collide. */
+  seq: number;
+}
+
+export function seed(version: string, now = Date.now()): Db {
+  const c = seedContext(now);
+  return {
+    ...seedSession(version),
+    ...seedPicker(),
+    ...seedLeads(c),
+    ...seedOpportunities(c),
+    ...seedActivities(c),
+    ...seedMessages(c),
+    seq: 9000,
+  };
+}
+
+export function nextCode(db: Db): number {
+  db.seq += 1;
+  return db.seq;
+}
+
+export const md5 = (s: string): string => createHash('md5').update(s, 'utf8').digest('hex');

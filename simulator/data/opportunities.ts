@@ -1,0 +1,95 @@
+import type { SeedContext } from './seed-context.js';
+
+/* Opportunities on the contacts, with their states, types and application numbers. */
+
+export interface Stato {
+  cstCodice: string;
+  cstNome: string;
+}
+
+export interface TipoOpportunita {
+  ctoCodice: number;
+  ctoNome: string;
+}
+
+export interface OpportunityRow {
+  copCodice: number;
+  leadCode: number;
+  /** Username of the assigned agent; '' for none (handed back to the back office). */
+  copAssegnatario: string;
+  copAgenziaRiferimento: number | null;
+  copFilialeRiferimento: string | null;
+  copCampagnaRiferimento: string;
+  copCanaleProvenienza: string;
+  copIsLead: boolean;
+  copPraticaOrigine: string | null;
+  copOwner: string;
+  ctoCodice: number;
+  cstCodice: string;
+  copDataInserimento: string;
+  copDataAggiornamento: string | null;
+  copDataChiusura: string | null;
+  copUtenteInserimento: string;
+  copUtenteAggiornamento: string | null;
+  ceoCodice: number | null;
+  praticas: { copNumeroPratica: string; copDataInserimento: string }[];
+}
+
+export interface OpportunitiesData {
+  stati: Stato[];
+  tipiOpportunita: TipoOpportunita[];
+  opportunities: OpportunityRow[];
+}
+
+export function seedOpportunities({ at }: SeedContext): OpportunitiesData {
+  const opp = (
+    copCodice: number,
+    leadCode: number,
+    assignee: string,
+    cstCodice = 'INC',
+    ctoCodice = 1,
+  ): OpportunityRow => ({
+    copCodice,
+    leadCode,
+    copAssegnatario: assignee,
+    copAgenziaRiferimento: assignee ? 10 : null,
+    copFilialeRiferimento: assignee ? 'F011' : null,
+    copCampagnaRiferimento: 'Campagna Primavera',
+    copCanaleProvenienza: 'Web',
+    copIsLead: true,
+    copPraticaOrigine: null,
+    copOwner: 'crmadmin',
+    ctoCodice,
+    cstCodice,
+    copDataInserimento: at(-60 * 24 * (copCodice % 10)),
+    copDataAggiornamento: null,
+    copDataChiusura: null,
+    copUtenteInserimento: 'crmadmin',
+    copUtenteAggiornamento: null,
+    ceoCodice: null,
+    praticas: [],
+  });
+  return {
+    stati: [
+      { cstCodice: 'PRG', cstNome: 'Programmata' },
+      { cstCodice: 'INC', cstNome: 'In Corso' },
+      { cstCodice: 'CHI', cstNome: 'Chiusa' },
+    ],
+    tipiOpportunita: [
+      { ctoCodice: 1, ctoNome: 'Cessione del quinto' },
+      { ctoCodice: 2, ctoNome: 'Prestito personale' },
+      { ctoCodice: 3, ctoNome: 'Delegazione di pagamento' },
+    ],
+    opportunities: [
+      opp(2001, 1001, 'm.rossi'),
+      opp(2002, 1002, 'm.rossi', 'PRG', 2),
+      opp(2003, 1003, 'm.rossi'),
+      opp(2004, 1004, 'm.rossi', 'INC', 3),
+      opp(2005, 1005, 'm.rossi'),
+      opp(2006, 1006, 'm.rossi', 'PRG'),
+      opp(2007, 1007, 'm.rossi'),
+      opp(2008, 1004, 'l.bianchi'),
+      opp(2009, 1007, '', 'PRG', 2),
+    ],
+  };
+}
