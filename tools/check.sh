@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check: lint, unit tests, the production build, then the browser tests against the local
-# build and the simulator. Prints "N passed, N failed" lines and exits non-zero on any failure.
+# Every check: lint, unit tests, the simulator's own tests, the production build, then the browser
+# tests against the local build and the simulator. Prints "N passed, N failed" lines and exits
+# non-zero on any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
@@ -16,6 +17,12 @@ npx tsc -p tsconfig.e2e.json || rc=1
 step unit tests
 npx ng test --watch=false --reporters=default --reporters=json --output-file=test-results/unit.json || rc=1
 node -e 'try{const r=require("./test-results/unit.json");console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)}catch{console.log("unit: 0 passed, 1 failed")}'
+
+step simulator tests
+npx tsc -p simulator || rc=1
+node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=test-results/sim.tap simulator/out || rc=1
+node -e 'try{const t=require("fs").readFileSync("test-results/sim.tap","utf8");const n=(k)=>Number((t.match(new RegExp(`^# ${k} (\\d+)$`,"m"))||[])[1]??NaN);if(Number.isNaN(n("pass")))throw 0;console.log(`sim: ${n("pass")} passed, ${n("fail")} failed`)}catch{console.log("sim: 0 passed, 1 failed")}'
 
 step production and acceptance builds
 npx ng build || rc=1
