@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, mapToCanActivate } from '@angular/router';
-import { AdminGuardService } from '../services/adminGuardService';
-import { AuthGuardService } from '../services/authGuardService';
+import { AdminGuardService } from '../services/session/adminGuardService';
+import { AuthGuardService } from '../services/session/authGuardService';
 
 const auth = mapToCanActivate([AuthGuardService]);
 const admin = mapToCanActivate([AdminGuardService]);

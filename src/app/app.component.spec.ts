@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { EMPTY } from 'rxjs';
 import { DeviceService } from '../services/device/device.service';
-import { AppEventBus, USER_LOGIN } from '../services/event-bus';
-import { FcmService } from '../services/fcm.service';
-import { PlatformService } from '../services/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../services/session-store';
+import { AppEventBus, USER_LOGIN } from '../services/session/event-bus';
+import { FcmService } from '../services/push/fcm.service';
+import { PlatformService } from '../services/device/platform.service';
+import { MemorySessionBackend, SESSION_BACKEND } from '../services/session/session-store';
 import { ADMIN_MENU, AGENT_MENU, AppComponent } from './app.component';
 
 describe('AppComponent', () => {

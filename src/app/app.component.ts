@@ -2,12 +2,12 @@ import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/co
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { ROLE_SUPERUSER } from '../services/adminGuardService';
+import { ROLE_SUPERUSER } from '../services/session/adminGuardService';
 import { DeviceService } from '../services/device/device.service';
-import { AppEventBus, BusSubscription, USER_LOGIN } from '../services/event-bus';
-import { FcmService } from '../services/fcm.service';
-import { PlatformService } from '../services/platform.service';
-import { SessionStore } from '../services/session-store';
+import { AppEventBus, BusSubscription, USER_LOGIN } from '../services/session/event-bus';
+import { FcmService } from '../services/push/fcm.service';
+import { PlatformService } from '../services/device/platform.service';
+import { SessionStore } from '../services/session/session-store';
 
 export interface MenuEntry {
   title: string;

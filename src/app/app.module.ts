@@ -28,7 +28,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { SelectNuovoAssegnatarioModalModule } from './activity-detail/select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.module';
-import { CommonServices } from '../services/commonServices';
+import { CommonServices } from '../services/session/commonServices';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { registerIcons } from './icons';

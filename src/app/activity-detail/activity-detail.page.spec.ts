@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
-import { BackendService } from '../../services/backend';
-import { CommonServices } from '../../services/commonServices';
-import { ComposerOpener } from '../../services/composer-opener';
-import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays';
-import { PlatformService } from '../../services/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../../services/session-store';
+import { BackendService } from '../../services/transport/backend';
+import { CommonServices } from '../../services/session/commonServices';
+import { ComposerOpener } from '../composer/composer-opener';
+import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
+import { PlatformService } from '../../services/device/platform.service';
+import { MemorySessionBackend, SESSION_BACKEND } from '../../services/session/session-store';
 import {
   ACTIVITY_NOT_FOUND_MESSAGE,
   ASSIGN_ERROR_MESSAGE,

@@ -4,22 +4,22 @@ import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
 import type { Lead } from '../../models/lead';
 import type { Code, CrmEsitoAttivita, CrmNote, CrmTipoAttivita } from '../../models/records';
-import { calculateActivitySLA } from '../../services/activity-sla';
-import { firstOf, isNothing, listOf } from '../../services/answer';
-import { BackendService } from '../../services/backend';
-import { CommonServices } from '../../services/commonServices';
-import { ComposerOpener } from '../../services/composer-opener';
-import { formatDateTime } from '../../services/dates';
+import { calculateActivitySLA } from '../../services/texts/activity-sla';
+import { firstOf, isNothing, listOf } from '../../services/transport/answer';
+import { BackendService } from '../../services/transport/backend';
+import { CommonServices } from '../../services/session/commonServices';
+import { ComposerOpener } from '../composer/composer-opener';
+import { formatDateTime } from '../../services/texts/dates';
 import { DiallerService } from '../../services/device/dialler.service';
 import {
   DEFAULT_LOADING_TEXT,
   GENERIC_ERROR_MESSAGE,
   Overlays,
   type LoadingHandle,
-} from '../../services/overlays';
-import { PlatformService } from '../../services/platform.service';
-import { SessionStore, type PageSession } from '../../services/session-store';
-import { UnsavedChangesAlert } from '../../services/unsaved-changes-alert';
+} from '../../services/overlays/overlays';
+import { PlatformService } from '../../services/device/platform.service';
+import { SessionStore, type PageSession } from '../../services/session/session-store';
+import { UnsavedChangesAlert } from '../../services/overlays/unsaved-changes-alert';
 import {
   ASSNRV,
   MSG,

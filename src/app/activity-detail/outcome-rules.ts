@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
 import type { Activity } from '../../models/activity';
 import type { Agente, Agenzia, Code, CrmTipoAttivita, Filiale } from '../../models/records';
-import { ROLE_SUPERUSER } from '../../services/adminGuardService';
-import type { SessionBlock } from '../../services/session-store';
+import { ROLE_SUPERUSER } from '../../services/session/adminGuardService';
+import type { SessionBlock } from '../../services/session/session-store';
 
 /* The registration form's rules, kept free of the page so they can be read (and tested) as tables. */
 

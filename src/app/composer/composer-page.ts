@@ -1,12 +1,12 @@
 import { Directive, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { Lead } from '../../models/lead';
-import { isNothing } from '../../services/answer';
-import { BackendService } from '../../services/backend';
-import { CommonServices } from '../../services/commonServices';
-import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays';
-import { PageSession, SessionStore } from '../../services/session-store';
-import { UnsavedChangesAlert } from '../../services/unsaved-changes-alert';
+import { isNothing } from '../../services/transport/answer';
+import { BackendService } from '../../services/transport/backend';
+import { CommonServices } from '../../services/session/commonServices';
+import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
+import { PageSession, SessionStore } from '../../services/session/session-store';
+import { UnsavedChangesAlert } from '../../services/overlays/unsaved-changes-alert';
 
 /** What the SMS and e-mail composers close with; the note composer closes with nothing. */
 export interface ComposerResult {

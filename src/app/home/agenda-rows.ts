@@ -1,5 +1,5 @@
 import type { Activity } from '../../models/activity';
-import { isActivityExpired } from '../../services/activity-sla';
+import { isActivityExpired } from '../../services/texts/activity-sla';
 
 /** The texts of a row; a record without its type or lead reads as empty texts. */
 export const typeName = (a: Activity): string => a.crmTipoAttivita?.ctaNome ?? '';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
-import { BackendService } from '../../services/backend';
-import { CommonServices } from '../../services/commonServices';
-import { PageEventBus, UPDATE_ACTIVITIES_LIST } from '../../services/event-bus';
-import { FcmService } from '../../services/fcm.service';
-import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays';
-import { PageSession, SessionStore } from '../../services/session-store';
-import { SettingsStore } from '../../services/settings-store';
+import { BackendService } from '../../services/transport/backend';
+import { CommonServices } from '../../services/session/commonServices';
+import { PageEventBus, UPDATE_ACTIVITIES_LIST } from '../../services/session/event-bus';
+import { FcmService } from '../../services/push/fcm.service';
+import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
+import { PageSession, SessionStore } from '../../services/session/session-store';
+import { SettingsStore } from '../../services/session/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
 import { HomePage, NO_ACTIVITIES_MESSAGE } from './home.page';
 

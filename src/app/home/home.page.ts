@@ -1,19 +1,23 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
-import { calculateActivitySLA, getIconByActivityType } from '../../services/activity-sla';
-import { isNothing, listOf } from '../../services/answer';
-import { BackendService } from '../../services/backend';
-import { CommonServices } from '../../services/commonServices';
-import { BusSubscription, PageEventBus, UPDATE_ACTIVITIES_LIST } from '../../services/event-bus';
-import { FcmService } from '../../services/fcm.service';
-import { GENERIC_ERROR_MESSAGE, LoadingHandle, Overlays } from '../../services/overlays';
-import { PageSession, SessionStore } from '../../services/session-store';
-import { SettingsStore } from '../../services/settings-store';
+import { calculateActivitySLA, getIconByActivityType } from '../../services/texts/activity-sla';
+import { isNothing, listOf } from '../../services/transport/answer';
+import { BackendService } from '../../services/transport/backend';
+import { CommonServices } from '../../services/session/commonServices';
+import {
+  BusSubscription,
+  PageEventBus,
+  UPDATE_ACTIVITIES_LIST,
+} from '../../services/session/event-bus';
+import { FcmService } from '../../services/push/fcm.service';
+import { GENERIC_ERROR_MESSAGE, LoadingHandle, Overlays } from '../../services/overlays/overlays';
+import { PageSession, SessionStore } from '../../services/session/session-store';
+import { SettingsStore } from '../../services/session/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
-import { agendaFilter } from './activity-filter';
+import { agendaFilter } from '../../models/activity-filter';
 import { agendaRows, leadFirstName, leadSurname, typeName } from './agenda-rows';
-import { describeError } from '../../services/diagnostics';
+import { describeError } from '../../services/transport/diagnostics';
 
 export const NO_ACTIVITIES_MESSAGE = 'Non sono presenti attività da visualizzare.';
 

@@ -3,11 +3,15 @@ import { MenuController, NavController, provideIonicAngular } from '@ionic/angul
 import { deployment } from '../../environments/deployment';
 import { environment } from '../../environments/environment';
 import { APP_VERSION } from '../../environments/version';
-import { BackendService } from '../../services/backend';
-import { AppEventBus, USER_LOGIN } from '../../services/event-bus';
-import { DEFAULT_LOADING_TEXT, Overlays } from '../../services/overlays';
-import { PlatformService } from '../../services/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND, SessionStore } from '../../services/session-store';
+import { BackendService } from '../../services/transport/backend';
+import { AppEventBus, USER_LOGIN } from '../../services/session/event-bus';
+import { DEFAULT_LOADING_TEXT, Overlays } from '../../services/overlays/overlays';
+import { PlatformService } from '../../services/device/platform.service';
+import {
+  MemorySessionBackend,
+  SESSION_BACKEND,
+  SessionStore,
+} from '../../services/session/session-store';
 import { LoginPageModule } from './login.module';
 import { LOGIN_LOADING_TEXT, LoginPage } from './login.page';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComposerKind, ComposerPage } from '../composer/composer-page';
-import type { PageSession } from '../../services/session-store';
+import type { PageSession } from '../../services/session/session-store';
 
 export const EMAIL_SUBJECT = 'Contatto da Norvessa Retail';
 

@@ -1,11 +1,15 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import type { Opportunity } from '../../models/opportunity';
-import { listOf } from '../../services/answer';
-import { BackendService } from '../../services/backend';
-import { BusSubscription, PageEventBus, UPDATE_OPPORTUNITIES_LIST } from '../../services/event-bus';
-import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays';
-import { PageSession, SessionStore } from '../../services/session-store';
-import { SettingsStore } from '../../services/settings-store';
+import { listOf } from '../../services/transport/answer';
+import { BackendService } from '../../services/transport/backend';
+import {
+  BusSubscription,
+  PageEventBus,
+  UPDATE_OPPORTUNITIES_LIST,
+} from '../../services/session/event-bus';
+import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
+import { PageSession, SessionStore } from '../../services/session/session-store';
+import { SettingsStore } from '../../services/session/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
 
 @Component({

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { CommonServices } from '../../services/commonServices';
-import { PageEventBus } from '../../services/event-bus';
-import { SettingsStore } from '../../services/settings-store';
+import { CommonServices } from '../../services/session/commonServices';
+import { PageEventBus } from '../../services/session/event-bus';
+import { SettingsStore } from '../../services/session/settings-store';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage, pageBeneath } from './settings.page';
 

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { CommonServices } from '../../services/commonServices';
+import { CommonServices } from '../../services/session/commonServices';
 import {
   PageEventBus,
   UPDATE_ACTIVITIES_LIST,
   UPDATE_LEADS_LIST,
   UPDATE_OPPORTUNITIES_LIST,
-} from '../../services/event-bus';
-import { DisplayFlagKey, SettingsStore } from '../../services/settings-store';
+} from '../../services/session/event-bus';
+import { DisplayFlagKey, SettingsStore } from '../../services/session/settings-store';
 
 /** The route under the modal: the part of the address after its last "/". */
 export function pageBeneath(href: string): string {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_VERSION } from '../../environments/version';
-import { PlatformService } from '../platform.service';
-import { describeError } from '../diagnostics';
+import { PlatformService } from './platform.service';
+import { describeError } from '../transport/diagnostics';
 
 /**
  * The phone's own facilities (badge, status bar, splash screen, installed version). Each call

@@ -3,7 +3,7 @@ import type { MessagePayload, Messaging } from 'firebase/messaging';
 import type { FirebaseConfig } from '../../environments/environment.model';
 import { pushMessage, type PushMessage } from './push-message';
 import { registerPushWorker, type WebPushFacility } from './web-push';
-import { describeError } from '../diagnostics';
+import { describeError } from '../transport/diagnostics';
 
 type MessagingSdk = typeof import('firebase/messaging');
 

@@ -2,7 +2,7 @@ import { InjectionToken, NgZone, inject } from '@angular/core';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { pushMessage, type PushMessage } from './push-message';
-import { describeError } from '../diagnostics';
+import { describeError } from '../transport/diagnostics';
 
 /** A notification of the phone's stream; `wasTapped` is true when the user opened it. */
 export interface NativeNotification extends PushMessage {

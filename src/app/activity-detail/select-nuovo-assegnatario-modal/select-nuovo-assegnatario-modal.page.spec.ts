@@ -6,10 +6,10 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { backendUrl } from '../../../services/backend';
-import { Overlays } from '../../../services/overlays';
-import { PlatformService } from '../../../services/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../../../services/session-store';
+import { backendUrl } from '../../../services/transport/backend';
+import { Overlays } from '../../../services/overlays/overlays';
+import { PlatformService } from '../../../services/device/platform.service';
+import { MemorySessionBackend, SESSION_BACKEND } from '../../../services/session/session-store';
 import {
   AgencyBranchAgentPickerComponent,
   NO_AGENTS_MESSAGE,

@@ -1,10 +1,10 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
 import type { Agente, Agenzia, Code, Filiale } from '../../../models/records';
-import { isNothing, listOf } from '../../../services/answer';
-import { BackendService } from '../../../services/backend';
-import { Overlays } from '../../../services/overlays';
-import { PageSession, SessionStore } from '../../../services/session-store';
-import { describeError } from '../../../services/diagnostics';
+import { isNothing, listOf } from '../../../services/transport/answer';
+import { BackendService } from '../../../services/transport/backend';
+import { Overlays } from '../../../services/overlays/overlays';
+import { PageSession, SessionStore } from '../../../services/session/session-store';
+import { describeError } from '../../../services/transport/diagnostics';
 
 /** The choice handed on: agency code, branch code, agent's user name, each null when not chosen. */
 export type AssigneeChoice = [agenzia: Code | null, filiale: Code | null, agente: string | null];

@@ -1,4 +1,4 @@
-import type { Code } from '../../models/records';
+import type { Code } from './records';
 
 /** Criteria on the lead of an activity's opportunity, in the order they are sent. */
 export interface ActivityLeadFilter {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { NewEmailPage } from '../app/new-email/new-email.page';
-import { NewNotePage } from '../app/new-note/new-note.page';
-import { NewSMSPage } from '../app/new-sms/new-sms.page';
-import type { Lead } from '../models/lead';
-import { CommonServices } from './commonServices';
+import { NewEmailPage } from '../new-email/new-email.page';
+import { NewNotePage } from '../new-note/new-note.page';
+import { NewSMSPage } from '../new-sms/new-sms.page';
+import type { Lead } from '../../models/lead';
+import { CommonServices } from '../../services/session/commonServices';
 import { ComposerOpener } from './composer-opener';
 
 const LEAD: Lead = { cleCodice: 1001, cleRiferimentoTelefonico: '3331234567' };

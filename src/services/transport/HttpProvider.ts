@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
-import { PlatformService } from './platform.service';
+import { PlatformService } from '../device/platform.service';
 
 export type HeaderMap = Record<string, string>;
 

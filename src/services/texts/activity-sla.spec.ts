@@ -1,4 +1,4 @@
-import type { Activity } from '../models/activity';
+import type { Activity } from '../../models/activity';
 import {
   calculateActivitySLA,
   getIconByActivityType,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import type { ToastOptions } from '@ionic/core';
-import { deployment } from '../environments/deployment';
-import { environment } from '../environments/environment';
+import { deployment } from '../../environments/deployment';
+import { environment } from '../../environments/environment';
 import {
   FcmService,
   REGISTER_DEVICE_PATH,
@@ -11,13 +11,13 @@ import {
   accessTokenOf,
   toastText,
 } from './fcm.service';
-import { HttpProvider, type HeaderMap } from './HttpProvider';
-import { PlatformService } from './platform.service';
-import { NATIVE_PUSH, type NativeNotification, type NativePush } from './push/native-push';
-import type { PushMessage } from './push/push-message';
-import type { WebPushFacility } from './push/web-push';
-import { WEB_PUSH } from './push/web-push-token';
-import { MemorySessionBackend, SESSION_BACKEND, SessionStore } from './session-store';
+import { HttpProvider, type HeaderMap } from '../transport/HttpProvider';
+import { PlatformService } from '../device/platform.service';
+import { NATIVE_PUSH, type NativeNotification, type NativePush } from './native-push';
+import type { PushMessage } from './push-message';
+import type { WebPushFacility } from './web-push';
+import { WEB_PUSH } from './web-push-token';
+import { MemorySessionBackend, SESSION_BACKEND, SessionStore } from '../session/session-store';
 
 const SERVICE = deployment.notificationServiceUrl;
 

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BackendService, backendUrl } from './backend';
 import { HttpProvider, NativeTransport } from './HttpProvider';
-import { PlatformService } from './platform.service';
+import { PlatformService } from '../device/platform.service';
 
 function setup(nativePhone: boolean) {
   TestBed.configureTestingModule({

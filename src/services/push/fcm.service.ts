@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { deployment } from '../environments/deployment';
-import { environment } from '../environments/environment';
-import { decodeAnswer, isNothing } from './answer';
-import { HttpProvider, type HeaderMap } from './HttpProvider';
-import { Overlays } from './overlays';
-import { PlatformService } from './platform.service';
-import { NATIVE_PUSH, type NativeNotification } from './push/native-push';
-import type { PushMessage, PushTexts } from './push/push-message';
-import { WEB_PUSH } from './push/web-push-token';
-import { SessionStore } from './session-store';
-import { describeError } from './diagnostics';
+import { deployment } from '../../environments/deployment';
+import { environment } from '../../environments/environment';
+import { decodeAnswer, isNothing } from '../transport/answer';
+import { HttpProvider, type HeaderMap } from '../transport/HttpProvider';
+import { Overlays } from '../overlays/overlays';
+import { PlatformService } from '../device/platform.service';
+import { NATIVE_PUSH, type NativeNotification } from './native-push';
+import type { PushMessage, PushTexts } from './push-message';
+import { WEB_PUSH } from './web-push-token';
+import { SessionStore } from '../session/session-store';
+import { describeError } from '../transport/diagnostics';
 
 export const SERVICE_LOGIN_PATH = '/api/auth/login';
 export const REGISTER_DEVICE_PATH = '/api/notification/registerdevice';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Lead } from '../models/lead';
+import type { Lead } from '../../models/lead';
 import { SettingsStore } from './settings-store';
 
 export interface DisplaySettings {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../environments/environment';
-import { deployment } from '../environments/deployment';
+import { environment } from '../../environments/environment';
+import { deployment } from '../../environments/deployment';
 import { decodeAnswer, decodeText } from './answer';
 import { HttpProvider } from './HttpProvider';
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { Activity } from '../models/activity';
+import type { Activity } from '../../models/activity';
 
 /*
  * Remaining-time texts of an activity and the picture of its type. Pure: the clock is a

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import type { ComposerResult } from '../app/composer/composer-page';
-import { NewEmailPage } from '../app/new-email/new-email.page';
-import { NewNotePage } from '../app/new-note/new-note.page';
-import { NewSMSPage } from '../app/new-sms/new-sms.page';
-import type { Lead } from '../models/lead';
-import type { CrmNote } from '../models/records';
-import { CommonServices } from './commonServices';
+import type { ComposerResult } from './composer-page';
+import { NewEmailPage } from '../new-email/new-email.page';
+import { NewNotePage } from '../new-note/new-note.page';
+import { NewSMSPage } from '../new-sms/new-sms.page';
+import type { Lead } from '../../models/lead';
+import type { CrmNote } from '../../models/records';
+import { CommonServices } from '../../services/session/commonServices';
 
 export interface NoteComposerArgs {
   /** Needed when the note refers to an opportunity ("O"). */
