@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/co
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { ROLE_SUPERUSER } from '../services/session/adminGuardService';
+import { isSuperUser } from '../services/session/roles';
 import { DeviceService } from '../services/device/device.service';
 import { AppEventBus, BusSubscription, USER_LOGIN } from '../services/session/event-bus';
 import { FcmService } from '../services/push/fcm.service';
@@ -82,7 +82,7 @@ export class AppComponent implements OnDestroy {
     });
     void this.store.get('role').then((role) => {
       this.Role = role ?? '';
-      this.appPages = role === ROLE_SUPERUSER ? ADMIN_MENU : AGENT_MENU;
+      this.appPages = isSuperUser(role) ? ADMIN_MENU : AGENT_MENU;
     });
   }
 

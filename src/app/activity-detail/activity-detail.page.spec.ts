@@ -2,12 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
-import { BackendService } from '../../services/transport/backend';
+import { BackendService, withSession } from '../../services/transport/backend';
 import { CommonServices } from '../../services/session/commonServices';
 import { ComposerOpener } from '../composer/composer-opener';
 import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
 import { PlatformService } from '../../services/device/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../../services/session/session-store';
+import {
+  MemorySessionBackend,
+  SESSION_BACKEND,
+  type PageSession,
+} from '../../services/session/session-store';
 import {
   ACTIVITY_NOT_FOUND_MESSAGE,
   ASSIGN_ERROR_MESSAGE,
@@ -38,7 +42,8 @@ function makePage(role: string, answers: Record<string, Answer[]>, modals: objec
   const log: string[] = [];
   const posts: { op: string; body: unknown }[] = [];
   const backend = {
-    post: async (op: string, body: unknown) => {
+    post: async (op: string, own: object, session: PageSession) => {
+      const body = withSession(own, session);
       posts.push({ op, body: JSON.parse(JSON.stringify(body)) });
       const next = answers[op]?.shift();
       if (!next) return [];
@@ -46,7 +51,7 @@ function makePage(role: string, answers: Record<string, Answer[]>, modals: objec
     },
   };
   const overlays = {
-    loading: async (text: string) => {
+    startLoading: (text: string) => {
       log.push(`loading ${text}`);
       return { dismiss: async () => void log.push(`dismiss ${text}`) };
     },
@@ -54,9 +59,9 @@ function makePage(role: string, answers: Record<string, Answer[]>, modals: objec
       log.push(`alert ${header}: ${message}`);
       return {};
     },
-    presentAlert: async (header: string, message: string) => {
+    showAlert: async (header: string, message: string) => {
       log.push(`alert ${header}: ${message}`);
-      return {};
+      return { closed: Promise.resolve({}) };
     },
     confirmToast: async () => undefined,
   };

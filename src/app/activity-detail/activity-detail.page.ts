@@ -5,20 +5,17 @@ import type { Activity } from '../../models/activity';
 import type { Lead } from '../../models/lead';
 import type { Code, CrmEsitoAttivita, CrmNote, CrmTipoAttivita } from '../../models/records';
 import { calculateActivitySLA } from '../../services/texts/activity-sla';
-import { firstOf, isNothing, listOf } from '../../services/transport/answer';
-import { BackendService } from '../../services/transport/backend';
+import { BackendCall } from '../../services/transport/backend-call';
+import { LatestRequest } from '../../services/transport/latest-request';
 import { CommonServices } from '../../services/session/commonServices';
 import { ComposerOpener } from '../composer/composer-opener';
 import { formatDateTime } from '../../services/texts/dates';
 import { DiallerService } from '../../services/device/dialler.service';
-import {
-  DEFAULT_LOADING_TEXT,
-  GENERIC_ERROR_MESSAGE,
-  Overlays,
-  type LoadingHandle,
-} from '../../services/overlays/overlays';
+import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
 import { PlatformService } from '../../services/device/platform.service';
 import { SessionStore, type PageSession } from '../../services/session/session-store';
+import { startPageFor } from '../../services/session/roles';
+import { isoLocal } from '../../services/texts/dates';
 import { UnsavedChangesAlert } from '../../services/overlays/unsaved-changes-alert';
 import {
   ASSNRV,
@@ -32,11 +29,9 @@ import {
   hasAssignee,
   hasUnsavedInput,
   initialForm,
-  isoLocal,
   nextTypeEffect,
   outcomeEffect,
   readPickedAssignee,
-  startPageFor,
   type OutcomeForm,
 } from './outcome-rules';
 import { SelectNuovoAssegnatarioModalPage } from './select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.page';
@@ -63,7 +58,7 @@ type ChangeEvent = { detail: { value?: unknown } };
   standalone: false,
 })
 export class ActivityDetailPage implements OutcomeForm {
-  private readonly backend = inject(BackendService);
+  private readonly call = inject(BackendCall);
   private readonly overlays = inject(Overlays);
   private readonly unsavedAlert = inject(UnsavedChangesAlert);
   private readonly platform = inject(PlatformService);
@@ -109,6 +104,11 @@ export class ActivityDetailPage implements OutcomeForm {
   NuovoAssegnatarioCodiceFiliale?: Code | null;
 
   startPickerOpen = false;
+
+  private readonly activityLoads = new LatestRequest();
+  private readonly noteLoads = new LatestRequest();
+  private readonly typeLoads = new LatestRequest();
+  private readonly outcomeLoads = new LatestRequest();
 
   /** A registration is under way: a second press before its overlay shows does nothing. */
   private registering = false;
@@ -172,32 +172,26 @@ export class ActivityDetailPage implements OutcomeForm {
 
   async getActivityDetails(catCodice: number): Promise<void> {
     const s = await this.session;
-    const loading = await this.overlays.loading(DEFAULT_LOADING_TEXT);
-    let answer: unknown;
-    try {
-      answer = await this.backend.post('findCrmAttivitaByPK', {
-        id: Number.isFinite(catCodice) ? catCodice : null,
-        session: s.block,
-      });
-    } catch {
-      await loading.dismiss();
-      await this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE, [okCancel]);
+    const result = await this.call.first<Activity>({
+      operation: 'findCrmAttivitaByPK',
+      body: { id: Number.isFinite(catCodice) ? catCodice : null },
+      session: s,
+      guard: this.activityLoads,
+      failure: { header: 'Errore', message: SERVICE_DATA_ERROR_MESSAGE, buttons: [okCancel] },
+      nothing: { header: 'Ops...', message: ACTIVITY_NOT_FOUND_MESSAGE, buttons: [okCancel] },
+      untilAlertClosed: true,
+    });
+    if (result.kind === 'stale') return;
+    if (result.kind !== 'done') {
       this.toStartPage(s);
       return;
     }
-    const activity = firstOf<Activity>(answer);
-    if (!activity) {
-      await loading.dismiss();
-      await this.overlays.alert('Ops...', ACTIVITY_NOT_FOUND_MESSAGE, [okCancel]);
-      this.toStartPage(s);
-      return;
-    }
+    const activity = result.value;
     this.SelectedActivity = activity;
     void this.getNote();
     this.DataInizioAttivita = formatDateTime(activity.catDataInizio);
     void this.getTipiAttivita();
     void this.getEsitiAttivita();
-    await loading.dismiss();
   }
 
   /** The page cannot show its activity: back to where the user's work starts. */
@@ -206,60 +200,54 @@ export class ActivityDetailPage implements OutcomeForm {
   }
 
   async getNote(): Promise<void> {
-    const s = await this.session;
-    const idOpportunita = this.SelectedActivity.crmOpportunita?.copCodice;
-    try {
-      const list = listOf<CrmNote>(
-        await this.backend.post('findCrmNoteByIdOpportunita', { idOpportunita, session: s.block }),
-      );
-      if (list) this.NotesList = list;
-    } catch {
-      void this.overlays.alert('Errore', NOTES_ERROR_MESSAGE);
-    }
+    const result = await this.call.list<CrmNote>({
+      operation: 'findCrmNoteByIdOpportunita',
+      body: { idOpportunita: this.SelectedActivity.crmOpportunita?.copCodice },
+      session: this.session,
+      loading: false,
+      guard: this.noteLoads,
+      notAList: 'nothing',
+      failure: { header: 'Errore', message: NOTES_ERROR_MESSAGE },
+    });
+    if (result.kind === 'done') this.NotesList = result.value;
   }
 
   async getTipiAttivita(): Promise<void> {
-    const s = await this.session;
-    try {
-      const list = listOf<CrmTipoAttivita>(
-        await this.backend.post('findCrmTipoAttivitaAll', { session: s.block }),
-      );
-      if (list) this.AllActivityTypes = list;
-    } catch {
-      void this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE);
-    }
+    const result = await this.call.list<CrmTipoAttivita>({
+      operation: 'findCrmTipoAttivitaAll',
+      session: this.session,
+      loading: false,
+      guard: this.typeLoads,
+      notAList: 'nothing',
+      failure: { header: 'Errore', message: SERVICE_DATA_ERROR_MESSAGE },
+    });
+    if (result.kind === 'done') this.AllActivityTypes = result.value;
   }
 
   async getEsitiAttivita(): Promise<void> {
-    const s = await this.session;
-    try {
-      const list = listOf<CrmEsitoAttivita>(
-        await this.backend.post('findCrmEsitoAttivitaAll', { session: s.block }),
-      );
-      if (list) this.AllActivityResult = list;
-    } catch {
-      void this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE);
-    }
+    const result = await this.call.list<CrmEsitoAttivita>({
+      operation: 'findCrmEsitoAttivitaAll',
+      session: this.session,
+      loading: false,
+      guard: this.outcomeLoads,
+      notAList: 'nothing',
+      failure: { header: 'Errore', message: SERVICE_DATA_ERROR_MESSAGE },
+    });
+    if (result.kind === 'done') this.AllActivityResult = result.value;
   }
 
   async reloadActivityData(): Promise<void> {
-    const s = await this.session;
-    const loading = await this.overlays.loading('Aggiorno attività...');
-    try {
-      const activity = firstOf<Activity>(
-        await this.backend.post('findCrmAttivitaByPK', {
-          id: this.SelectedActivity.catCodice,
-          session: s.block,
-        }),
-      );
-      await loading.dismiss();
-      // An answer without a record keeps the activity shown.
-      if (activity) this.SelectedActivity = activity;
-      else void this.overlays.alert('Ops...', ACTIVITY_NOT_FOUND_MESSAGE, [okCancel]);
-    } catch {
-      await loading.dismiss();
-      void this.overlays.alert('Errore', SERVICE_DATA_ERROR_MESSAGE, [okCancel]);
-    }
+    // An answer without a record keeps the activity shown.
+    const result = await this.call.first<Activity>({
+      operation: 'findCrmAttivitaByPK',
+      body: { id: this.SelectedActivity.catCodice },
+      session: this.session,
+      loading: 'Aggiorno attività...',
+      guard: this.activityLoads,
+      failure: { header: 'Errore', message: SERVICE_DATA_ERROR_MESSAGE, buttons: [okCancel] },
+      nothing: { header: 'Ops...', message: ACTIVITY_NOT_FOUND_MESSAGE, buttons: [okCancel] },
+    });
+    if (result.kind === 'done') this.SelectedActivity = result.value;
   }
 
   segmentChanged(event: ChangeEvent): void {
@@ -427,21 +415,16 @@ export class ActivityDetailPage implements OutcomeForm {
 
   private async close(s: PageSession, now: Date): Promise<void> {
     const handBack = this.isHandBack;
-    const { operation, body } = closeRequest(this.SelectedActivity, this, s.block, now);
-    const loading = await this.overlays.loading('Salvataggio in corso...');
-    let answer: unknown;
-    try {
-      answer = await this.backend.post(operation, body);
-    } catch {
-      await loading.dismiss();
-      void this.overlays.alert('Ops...', GENERIC_ERROR_MESSAGE);
-      return;
-    }
-    await loading.dismiss();
-    if (isNothing(answer)) {
-      void this.overlays.alert('Ops...', CLOSE_NOT_DONE_MESSAGE);
-      return;
-    }
+    const { operation, body } = closeRequest(this.SelectedActivity, this, s.Username, now);
+    const result = await this.call.value({
+      operation,
+      body,
+      session: s,
+      loading: 'Salvataggio in corso...',
+      failure: { header: 'Ops...', message: GENERIC_ERROR_MESSAGE },
+      nothing: { header: 'Ops...', message: CLOSE_NOT_DONE_MESSAGE },
+    });
+    if (result.kind !== 'done') return;
     this.resetAfterRegistration();
     if (!handBack) {
       this.leave();
@@ -452,31 +435,19 @@ export class ActivityDetailPage implements OutcomeForm {
   }
 
   private async assign(s: PageSession): Promise<void> {
-    const loading = await this.overlays.loading('Assegnazione opportunità...');
-    const body = assignBody(this.SelectedActivity.crmOpportunita?.copCodice, this, s.block);
-    let answer: unknown;
-    try {
-      answer = await this.backend.post('assegnaCrmOpportunita', body);
-    } catch {
-      await this.alertThenDismiss('Errore', loading);
-      return;
-    }
-    if (isNothing(answer)) {
-      await this.alertThenDismiss('Attenzione', loading);
-      return;
-    }
-    await loading.dismiss();
+    const result = await this.call.value({
+      operation: 'assegnaCrmOpportunita',
+      body: assignBody(this.SelectedActivity.crmOpportunita?.copCodice, this),
+      session: s,
+      loading: 'Assegnazione opportunità...',
+      failure: { header: 'Errore', message: ASSIGN_ERROR_MESSAGE },
+      nothing: { header: 'Attenzione', message: ASSIGN_ERROR_MESSAGE },
+      overlayUntilAlertShows: true,
+    });
+    if (result.kind !== 'done') return;
     this.assignmentPending = false;
     this.resetAfterRegistration();
     this.leave();
-  }
-
-  private async alertThenDismiss(header: string, loading: LoadingHandle): Promise<void> {
-    try {
-      await this.overlays.presentAlert(header, ASSIGN_ERROR_MESSAGE);
-    } finally {
-      await loading.dismiss();
-    }
   }
 
   /** The registered values go; the number, the start, the locks and the assignee stay. */

@@ -12,13 +12,14 @@ import {
   digitsOnly,
   hasUnsavedInput,
   initialForm,
-  isoLocal,
   nextTypeEffect,
   outcomeEffect,
   readPickedAssignee,
-  startPageFor,
   type OutcomeForm,
 } from './outcome-rules';
+import { PageSession } from '../../services/session/session-store';
+import { isoLocal } from '../../services/texts/dates';
+import { withSession } from '../../services/transport/backend';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const minutesAgo = (m: number) => isoLocal(new Date(NOW.getTime() - m * 60_000));
@@ -218,15 +219,16 @@ describe('checks before a registration', () => {
 });
 
 describe('request bodies', () => {
-  const session = { username: 'm.rossi', password: 'abc', guiID: 'APP ZEF WEB' };
+  const session = new PageSession('m.rossi', 'abc', 'APP ZEF WEB');
+  const wire = (body: object) => JSON.stringify(withSession(body, session));
   const activity: Activity = { catCodice: 3001, crmOpportunita: { copCodice: 2001 } };
   const start = '2026-03-10T11:15:00+01:00';
 
   it('close with a note and a picked start', () => {
     const f = form({ NextActivityNote: ' ', StartPicked: true, NewActivityStartDatetime: start });
-    const req = closeRequest(activity, f, session, NOW);
+    const req = closeRequest(activity, f, session.Username, NOW);
     expect(req.operation).toBe('chiudiCrmAttivita');
-    expect(JSON.stringify(req.body)).toBe(
+    expect(wire(req.body)).toBe(
       '{"attivitaDaChiudere":{"catCodice":3001,"crmOpportunita":{"copCodice":2001,"crmNotes":' +
         '[{"cnoTipoRiferimento":"O","cnoCodiceRiferimento":2001,"cnoTesto":" "}]},' +
         '"crmEsitoAttivita":{"ceaCodice":"OKCONT"}},' +
@@ -238,7 +240,7 @@ describe('request bodies', () => {
 
   it('close without a note, an unpicked start and no SLA: start = the press, SLA null', () => {
     const f = form({ NextActivitySla: NONE, NextActivityCode: NONE, CurrentActivityEsito: NONE });
-    const body = closeRequest(activity, f, session, NOW).body as {
+    const body = closeRequest(activity, f, session.Username, NOW).body as {
       attivitaDaChiudere: { crmOpportunita: { crmNotes: unknown[] } };
       nuovaAttivita: { catSla: unknown; catDataInizio: string };
     };
@@ -256,9 +258,9 @@ describe('request bodies', () => {
       StartPicked: true,
       NewActivityStartDatetime: start,
     });
-    const req = closeRequest(activity, f, session, NOW);
+    const req = closeRequest(activity, f, session.Username, NOW);
     expect(req.operation).toBe('chiudiCrmAttivitaConfermaPratica');
-    expect(JSON.stringify(req.body)).toBe(
+    expect(wire(req.body)).toBe(
       '{"attivitaDaChiudere":{"catCodice":3001,"crmOpportunita":{"copCodice":2001,"crmNotes":[]},' +
         '"crmEsitoAttivita":{"ceaCodice":"OKNUOVAPRT"}},' +
         '"nuovaAttivita":{"catSla":60,"catUtenteSvolgimento":"m.rossi",' +
@@ -269,25 +271,20 @@ describe('request bodies', () => {
   });
 
   it('assignment', () => {
-    const body = assignBody(
-      2006,
-      {
-        NuovoAssegnatario: 'g.verdi',
-        NuovoAssegnatarioCodiceAgenzia: 20,
-        NuovoAssegnatarioCodiceFiliale: 'F021',
-      },
-      session,
-    );
-    expect(JSON.stringify(body)).toBe(
+    const body = assignBody(2006, {
+      NuovoAssegnatario: 'g.verdi',
+      NuovoAssegnatarioCodiceAgenzia: 20,
+      NuovoAssegnatarioCodiceFiliale: 'F021',
+    });
+    expect(wire(body)).toBe(
       '{"opportunita":{"copCodice":2006,"copAssegnatario":"g.verdi","copAgenziaRiferimento":20,' +
         '"copFilialeRiferimento":"F021"},' +
         '"session":{"username":"m.rossi","password":"abc","guiID":"APP ZEF WEB"}}',
     );
-    const partial = assignBody(
-      2006,
-      { NuovoAssegnatario: 'g.verdi', NuovoAssegnatarioCodiceAgenzia: null },
-      session,
-    );
+    const partial = assignBody(2006, {
+      NuovoAssegnatario: 'g.verdi',
+      NuovoAssegnatarioCodiceAgenzia: null,
+    });
     expect(JSON.stringify((partial as { opportunita: object }).opportunita)).toBe(
       '{"copCodice":2006,"copAssegnatario":"g.verdi","copAgenziaRiferimento":null}',
     );
@@ -336,15 +333,5 @@ describe('picker result', () => {
   ];
   for (const [data, want] of cases) {
     it(JSON.stringify(data) ?? 'none', () => expect(readPickedAssignee(data)).toEqual(want));
-  }
-});
-
-describe('start page by role', () => {
-  for (const [role, page] of [
-    ['AGENTE', '/home'],
-    ['SUPERUSER', '/opportunities-admin'],
-    [undefined, '/home'],
-  ] as const) {
-    it(String(role), () => expect(startPageFor(role)).toBe(page));
   }
 });

@@ -1,8 +1,7 @@
 import dayjs from 'dayjs/esm';
 import type { Activity } from '../../models/activity';
 import type { Agente, Agenzia, Code, CrmTipoAttivita, Filiale } from '../../models/records';
-import { ROLE_SUPERUSER } from '../../services/session/adminGuardService';
-import type { SessionBlock } from '../../services/session/session-store';
+import { isoLocal, maxPickableDate } from '../../services/texts/dates';
 
 /* The registration form's rules, kept free of the page so they can be read (and tested) as tables. */
 
@@ -57,11 +56,6 @@ export interface OutcomeForm {
   NuovoAssegnatarioCodiceFiliale?: Code | null;
 }
 
-/** ISO 8601 with seconds and the local offset, the form every start is sent in. */
-export function isoLocal(d: Date | string): string {
-  return dayjs(d).format('YYYY-MM-DDTHH:mm:ssZ');
-}
-
 export function initialForm(now: Date): OutcomeForm & { MaxDate: string } {
   return {
     CurrentActivityEsito: NONE,
@@ -71,7 +65,7 @@ export function initialForm(now: Date): OutcomeForm & { MaxDate: string } {
     NextActivityMaxSlaMinutes: 0,
     NewActivityStartDatetime: isoLocal(now),
     StartPicked: false,
-    MaxDate: dayjs(now).add(10, 'year').format('YYYY-MM-DD'),
+    MaxDate: maxPickableDate(now),
     NextActivityNote: '',
     NumeroPratica: '',
     IsNumeroPraticaVisible: false,
@@ -188,7 +182,10 @@ export function checkRegistration(
   return undefined;
 }
 
-/** The registration's request: operation and body, keys in the order the back end reads them. */
+/**
+ * The registration's request: operation and body, keys in the order the back end reads them
+ * (the session block follows them on the wire).
+ */
 export interface CloseRequest {
   operation: 'chiudiCrmAttivita' | 'chiudiCrmAttivitaConfermaPratica';
   body: object;
@@ -197,7 +194,7 @@ export interface CloseRequest {
 export function closeRequest(
   activity: Activity,
   form: OutcomeForm,
-  session: SessionBlock,
+  username: string | undefined,
   now: Date,
 ): CloseRequest {
   const conferma = form.CurrentActivityEsito === OKNUOVAPRT;
@@ -221,16 +218,16 @@ export function closeRequest(
   };
   const nuovaAttivita = {
     catSla: slaMinutes(form.NextActivitySla),
-    catUtenteSvolgimento: session.username,
+    catUtenteSvolgimento: username,
     catDataInizio: effectiveStart(form, now),
     crmTipoAttivita: { ctaCodice: conferma ? ASSNRV : form.NextActivityCode },
   };
   return conferma
     ? {
         operation: 'chiudiCrmAttivitaConfermaPratica',
-        body: { attivitaDaChiudere, nuovaAttivita, numeroPratica: form.NumeroPratica, session },
+        body: { attivitaDaChiudere, nuovaAttivita, numeroPratica: form.NumeroPratica },
       }
-    : { operation: 'chiudiCrmAttivita', body: { attivitaDaChiudere, nuovaAttivita, session } };
+    : { operation: 'chiudiCrmAttivita', body: { attivitaDaChiudere, nuovaAttivita } };
 }
 
 /** The hand-back's assignment; a value never set leaves its key out of the JSON. */
@@ -240,7 +237,6 @@ export function assignBody(
     OutcomeForm,
     'NuovoAssegnatario' | 'NuovoAssegnatarioCodiceAgenzia' | 'NuovoAssegnatarioCodiceFiliale'
   >,
-  session: SessionBlock,
 ): object {
   return {
     opportunita: {
@@ -249,7 +245,6 @@ export function assignBody(
       copAgenziaRiferimento: form.NuovoAssegnatarioCodiceAgenzia,
       copFilialeRiferimento: form.NuovoAssegnatarioCodiceFiliale,
     },
-    session,
   };
 }
 
@@ -305,9 +300,4 @@ export function readPickedAssignee(data: unknown): PickedAssignee | undefined {
     filCodice: code(branch),
     utUsername: typeof agent === 'string' ? agent : null,
   };
-}
-
-/** The start page of a role, where a page that cannot show its record sends the user. */
-export function startPageFor(role: string | null | undefined): string {
-  return role === ROLE_SUPERUSER ? '/opportunities-admin' : '/home';
 }

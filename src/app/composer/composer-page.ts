@@ -1,8 +1,7 @@
 import { Directive, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { Lead } from '../../models/lead';
-import { isNothing } from '../../services/transport/answer';
-import { BackendService } from '../../services/transport/backend';
+import { BackendCall } from '../../services/transport/backend-call';
 import { CommonServices } from '../../services/session/commonServices';
 import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
 import { PageSession, SessionStore } from '../../services/session/session-store';
@@ -43,7 +42,7 @@ export abstract class ComposerPage {
 
   protected readonly common = inject(CommonServices);
   private readonly modal = inject(ModalController);
-  private readonly backend = inject(BackendService);
+  private readonly call = inject(BackendCall);
   private readonly overlays = inject(Overlays);
   private readonly unsaved = inject(UnsavedChangesAlert);
   /** Read once when the composer is made; every request waits for it. */
@@ -82,33 +81,24 @@ export abstract class ComposerPage {
   protected send(): Promise<void> {
     return this.exclusive(async () => {
       if (this.text === '') {
-        await this.overlays.presentAlert(OPS_HEADER, this.kind.emptyTextMessage);
+        await this.overlays.alert(OPS_HEADER, this.kind.emptyTextMessage);
         return;
       }
       const recipient = this.kind.recipient;
       if (recipient && !String(this.lead?.[recipient.field] ?? '').trim()) {
-        await this.overlays.presentAlert(OPS_HEADER, recipient.missingMessage);
+        await this.overlays.alert(OPS_HEADER, recipient.missingMessage);
         return;
       }
-      const loading = await this.overlays.loading(this.kind.loadingText);
-      let answer: unknown;
-      try {
-        const s = await this.session;
-        answer = await this.backend.post(this.kind.operation, {
-          [this.kind.recordKey]: this.buildRecord(s),
-          session: s.block,
-        });
-      } catch {
-        await loading.dismiss();
-        await this.overlays.presentAlert(OPS_HEADER, GENERIC_ERROR_MESSAGE);
-        return;
-      }
-      await loading.dismiss();
-      if (isNothing(answer)) {
-        await this.overlays.presentAlert(OPS_HEADER, this.kind.notDoneMessage);
-      } else {
-        await this.dismiss(this.kind.sentData);
-      }
+      const result = await this.call.value({
+        operation: this.kind.operation,
+        body: { [this.kind.recordKey]: this.buildRecord(await this.session) },
+        session: this.session,
+        loading: this.kind.loadingText,
+        failure: { header: OPS_HEADER, message: GENERIC_ERROR_MESSAGE },
+        nothing: { header: OPS_HEADER, message: this.kind.notDoneMessage },
+        untilAlertClosed: true,
+      });
+      if (result.kind === 'done') await this.dismiss(this.kind.sentData);
     });
   }
 

@@ -115,13 +115,14 @@ beforeEach(() => {
       {
         provide: Overlays,
         useValue: {
-          loading: async (text: string) => {
+          startLoading: (text: string) => {
             const entry = { text, dismissed: false };
             loadings.push(entry);
             return { dismiss: async () => void (entry.dismissed = true) };
           },
-          presentAlert: async (header: string, message: string, buttons = ['OK']) => {
+          alert: async (header: string, message: string, buttons = ['OK']) => {
             alerts.push({ header, message, buttons });
+            return {};
           },
         },
       },

@@ -1,49 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
+import { RecordingOverlays, ScriptedBackend, sessionStoreOf } from '../../testing';
 import { BackendService } from '../../services/transport/backend';
 import { CommonServices } from '../../services/session/commonServices';
 import { PageEventBus, UPDATE_ACTIVITIES_LIST } from '../../services/session/event-bus';
 import { FcmService } from '../../services/push/fcm.service';
 import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
 import { PageSession, SessionStore } from '../../services/session/session-store';
+import type { SentRequest } from '../../testing';
 import { SettingsStore } from '../../services/session/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
 import { HomePage, NO_ACTIVITIES_MESSAGE } from './home.page';
-
-interface Call {
-  op: string;
-  body: object;
-  resolve: (v: unknown) => void;
-  reject: (e: unknown) => void;
-}
-
-/** A back end whose answers the test gives, one call at a time. */
-class FakeBackend {
-  readonly calls: Call[] = [];
-  post(op: string, body: object): Promise<unknown> {
-    return new Promise((resolve, reject) => this.calls.push({ op, body, resolve, reject }));
-  }
-}
-
-class FakeOverlays {
-  shown = 0;
-  dismissed = 0;
-  readonly alerts: [string, string][] = [];
-  async loading() {
-    this.shown++;
-    let done = false;
-    return {
-      dismiss: async () => {
-        if (!done) this.dismissed++;
-        done = true;
-      },
-    };
-  }
-  async presentAlert(header: string, message: string) {
-    this.alerts.push([header, message]);
-  }
-}
 
 const HOUR = 3_600_000;
 const act = (catCodice: number, type: string | null, lead: [string, string] | null, dueH = 5) => ({
@@ -62,14 +30,13 @@ const AGENDA: Activity[] = [
   act(5, 'Verificare la pratica', [' Bianchi', 'Luca'], -48),
 ];
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const codes = (page: HomePage) => page.filteredActivityList.map((a) => a.catCodice);
 const search = (page: HomePage, value: string) =>
   page.filterItems(new CustomEvent('ionInput', { detail: { value } }));
 
 describe('HomePage', () => {
-  let backend: FakeBackend;
-  let overlays: FakeOverlays;
+  let backend: ScriptedBackend;
+  let overlays: RecordingOverlays;
   let flags: Map<string, string>;
   let bus: PageEventBus;
   let common: { navParams?: { reloadActivities: boolean } };
@@ -78,8 +45,8 @@ describe('HomePage', () => {
   let fcm: { onNotification: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    backend = new FakeBackend();
-    overlays = new FakeOverlays();
+    backend = new ScriptedBackend();
+    overlays = new RecordingOverlays();
     flags = new Map();
     bus = new PageEventBus();
     common = {};
@@ -92,10 +59,7 @@ describe('HomePage', () => {
         { provide: Overlays, useValue: overlays },
         {
           provide: SessionStore,
-          useValue: {
-            readSession: () =>
-              Promise.resolve(new PageSession('m.rossi', 'c0ffee', 'APP ZEF WEB', 'AGENTE')),
-          },
+          useValue: sessionStoreOf(new PageSession('m.rossi', 'c0ffee', 'APP ZEF WEB', 'AGENTE')),
         },
         { provide: SettingsStore, useValue: { get: (k: string) => flags.get(k) ?? null } },
         { provide: PageEventBus, useValue: bus },
@@ -109,30 +73,36 @@ describe('HomePage', () => {
   });
 
   const create = () => TestBed.runInInjectionContext(() => new HomePage());
+  /** The n-th request (from 1), once it has been sent. */
+  const sent = async (n: number): Promise<SentRequest> => {
+    await vi.waitFor(() => expect(backend.sent.length).toBeGreaterThanOrEqual(n));
+    return backend.sent[n - 1];
+  };
+  /** Waits until every request has been answered and its overlay dismissed. */
+  const settled = () =>
+    vi.waitFor(() => {
+      expect(backend.open).toEqual([]);
+      expect(overlays.openLoadings).toBe(0);
+    });
 
   /** A page whose first load has been answered with `list`. */
   async function loaded(list: Activity[] = AGENDA): Promise<HomePage> {
     const page = create();
-    await flush();
-    backend.calls[0].resolve(list);
-    await flush();
+    (await sent(1)).answer.resolve(list);
+    await vi.waitFor(() => expect(page.activityList).toBe(list));
     return page;
   }
 
   it('starts the notification display and loads with the stored session, keys in order', async () => {
     const page = create();
     expect(fcm.onNotification).toHaveBeenCalledTimes(1);
-    await flush();
-    expect(backend.calls.map((c) => c.op)).toEqual(['findCrmAttivitaByFilter']);
-    expect(JSON.stringify(backend.calls[0].body)).toBe(
+    await sent(1);
+    expect(backend.operations).toEqual(['findCrmAttivitaByFilter']);
+    expect(backend.sent[0].body).toBe(
       '{"filtro":{"attivitaFuture":true,"utenteConnesso":"m.rossi","crmOpportunita":{}},' +
         '"session":{"username":"m.rossi","password":"c0ffee","guiID":"APP ZEF WEB"}}',
     );
-    expect([page.Username, page.Password, page.guiID]).toEqual([
-      'm.rossi',
-      'c0ffee',
-      'APP ZEF WEB',
-    ]);
+    expect(page.activityList).toEqual([]);
   });
 
   // [flag, search text, rows]
@@ -164,9 +134,8 @@ describe('HomePage', () => {
     const page = await loaded();
     search(page, 'ross');
     void page.fecthRecentActivities();
-    await flush();
-    backend.calls[1].resolve([...AGENDA, act(6, 'Contattare', ['Rossi', 'Mario'], -1)]);
-    await flush();
+    (await sent(2)).answer.resolve([...AGENDA, act(6, 'Contattare', ['Rossi', 'Mario'], -1)]);
+    await vi.waitFor(() => expect(page.activityList).toHaveLength(6));
     expect(codes(page)).toEqual([1, 3]);
     search(page, '');
     expect(codes(page)).toEqual([1, 3, 4]);
@@ -184,12 +153,10 @@ describe('HomePage', () => {
   ])('%s: the latest load is shown and every overlay dismissed', async (_c, order) => {
     const page = create();
     void page.fecthRecentActivities();
-    await flush();
+    await sent(2);
     const answers = [[act(10, 'A', ['X', 'Y'])], [act(20, 'B', ['X', 'Y'])]];
-    for (const i of order) {
-      backend.calls[i].resolve(answers[i]);
-      await flush();
-    }
+    for (const i of order) backend.sent[i].answer.resolve(answers[i]);
+    await settled();
     expect(codes(page)).toEqual([20]);
     expect(overlays.alerts).toEqual([]);
     expect([overlays.shown, overlays.dismissed]).toEqual([2, 2]);
@@ -198,35 +165,42 @@ describe('HomePage', () => {
   it('ignores the failure of an earlier load once a later one has answered', async () => {
     const page = create();
     void page.fecthRecentActivities();
-    await flush();
-    backend.calls[1].resolve([act(20, 'B', ['X', 'Y'])]);
-    await flush();
-    backend.calls[0].reject(new Error('offline'));
-    await flush();
+    (await sent(2)).answer.resolve([act(20, 'B', ['X', 'Y'])]);
+    await vi.waitFor(() => expect(codes(page)).toEqual([20]));
+    backend.sent[0].answer.reject(new Error('offline'));
+    await settled();
     expect(codes(page)).toEqual([20]);
     expect(overlays.alerts).toEqual([]);
     expect(overlays.dismissed).toBe(2);
   });
 
   it.each([
-    ['an empty body', (c: Call) => c.resolve(undefined), 'Norvessa', NO_ACTIVITIES_MESSAGE],
-    ['null', (c: Call) => c.resolve(null), 'Norvessa', NO_ACTIVITIES_MESSAGE],
+    [
+      'an empty body',
+      (c: SentRequest) => c.answer.resolve(undefined),
+      'Norvessa',
+      NO_ACTIVITIES_MESSAGE,
+    ],
+    ['null', (c: SentRequest) => c.answer.resolve(null), 'Norvessa', NO_ACTIVITIES_MESSAGE],
     [
       'a transport failure',
-      (c: Call) => c.reject(new Error('500')),
+      (c: SentRequest) => c.answer.reject(new Error('500')),
       'Errore',
       GENERIC_ERROR_MESSAGE,
     ],
-    ['an answer that is no list', (c: Call) => c.resolve({}), 'Errore', GENERIC_ERROR_MESSAGE],
+    [
+      'an answer that is no list',
+      (c: SentRequest) => c.answer.resolve({}),
+      'Errore',
+      GENERIC_ERROR_MESSAGE,
+    ],
   ])(
     'after %s: its alert, no overlay left, rows as they were',
     async (_c, answer, header, message) => {
       const page = await loaded();
       void page.fecthRecentActivities();
-      await flush();
-      answer(backend.calls[1]);
-      await flush();
-      expect(overlays.alerts).toEqual([[header, message]]);
+      answer(await sent(2));
+      await vi.waitFor(() => expect(overlays.alertTexts).toEqual([[header, message]]));
       expect(overlays.dismissed).toBe(overlays.shown);
       expect(codes(page)).toEqual([1, 2, 3, 4, 5]);
     },
@@ -241,28 +215,30 @@ describe('HomePage', () => {
   it('reloads on entry only while the reload flag is set', async () => {
     const page = await loaded();
     page.ionViewWillEnter();
-    expect(backend.calls.length).toBe(1);
+    expect(backend.sent.length).toBe(1);
     common.navParams = { reloadActivities: true };
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await flush();
-    expect(backend.calls.length).toBe(3);
+    await sent(3);
+    expect(backend.sent.length).toBe(3);
   });
 
   it('listens to the settings event only while it exists: a page made again reloads once', async () => {
     const first = create();
     first.ngOnDestroy();
     const second = create();
-    await flush();
-    const before = backend.calls.length;
+    await sent(2);
+    const before = backend.sent.length;
     bus.publish(UPDATE_ACTIVITIES_LIST, true);
-    await flush();
-    expect(backend.calls.length - before).toBe(1);
+    await sent(before + 1);
+    expect(backend.sent.length - before).toBe(1);
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     second.ngOnDestroy();
     bus.publish(UPDATE_ACTIVITIES_LIST, true);
-    await flush();
-    expect(backend.calls.length - before).toBe(1);
+    // A load asked for after the event comes after any load the event would have started.
+    void second.fecthRecentActivities();
+    await sent(before + 2);
+    expect(backend.sent.length - before).toBe(2);
   });
 
   it('closes the pull indicator before the answer, the overlay stays until it', async () => {
@@ -270,10 +246,10 @@ describe('HomePage', () => {
     const refresher = { complete: vi.fn(() => Promise.resolve()) };
     page.refreshActivityList({ target: refresher } as unknown as Event);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
-    await flush();
+    const reload = await sent(2);
     expect(overlays.shown - overlays.dismissed).toBe(1);
-    backend.calls[1].resolve(AGENDA);
-    await flush();
+    reload.answer.resolve(AGENDA);
+    await settled();
     expect(overlays.shown - overlays.dismissed).toBe(0);
   });
 

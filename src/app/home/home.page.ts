@@ -2,8 +2,8 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import type { Activity } from '../../models/activity';
 import { calculateActivitySLA, getIconByActivityType } from '../../services/texts/activity-sla';
-import { isNothing, listOf } from '../../services/transport/answer';
-import { BackendService } from '../../services/transport/backend';
+import { BackendCall } from '../../services/transport/backend-call';
+import { LatestRequest } from '../../services/transport/latest-request';
 import { CommonServices } from '../../services/session/commonServices';
 import {
   BusSubscription,
@@ -11,13 +11,12 @@ import {
   UPDATE_ACTIVITIES_LIST,
 } from '../../services/session/event-bus';
 import { FcmService } from '../../services/push/fcm.service';
-import { GENERIC_ERROR_MESSAGE, LoadingHandle, Overlays } from '../../services/overlays/overlays';
+import { GENERIC_ERROR_MESSAGE } from '../../services/overlays/overlays';
 import { PageSession, SessionStore } from '../../services/session/session-store';
 import { SettingsStore } from '../../services/session/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
 import { agendaFilter } from '../../models/activity-filter';
 import { agendaRows, leadFirstName, leadSurname, typeName } from './agenda-rows';
-import { describeError } from '../../services/transport/diagnostics';
 
 export const NO_ACTIVITIES_MESSAGE = 'Non sono presenti attività da visualizzare.';
 
@@ -33,8 +32,7 @@ export const ROW_HEIGHT = 88;
 })
 export class HomePage implements OnDestroy {
   private readonly settingsModal = inject(AppSettingsOpener);
-  private readonly backend = inject(BackendService);
-  private readonly overlays = inject(Overlays);
+  private readonly call = inject(BackendCall);
   private readonly sessionStore = inject(SessionStore);
   private readonly settingsStore = inject(SettingsStore);
   private readonly bus = inject(PageEventBus);
@@ -45,10 +43,6 @@ export class HomePage implements OnDestroy {
 
   readonly rowHeight = ROW_HEIGHT;
 
-  Username = '';
-  Password = '';
-  guiID = '';
-
   /** The last non-empty answer. */
   activityList: Activity[] = [];
   /** The rows on screen, in the order of the answer. */
@@ -58,17 +52,12 @@ export class HomePage implements OnDestroy {
 
   private readonly session: Promise<PageSession>;
   private readonly subscription: BusSubscription;
-  /** Number of the load asked for last; only its answer changes the rows. */
-  private latestLoad = 0;
+  /** Only the answer of the load asked for last changes the rows. */
+  private readonly loads = new LatestRequest();
 
   constructor() {
     this.fcm.onNotification();
-    this.session = this.sessionStore.readSession().then((s) => {
-      this.Username = s.Username ?? '';
-      this.Password = s.Password ?? '';
-      this.guiID = s.guiID ?? '';
-      return s;
-    });
+    this.session = this.sessionStore.readSession();
     void this.fecthRecentActivities();
     this.subscription = this.bus.subscribe(UPDATE_ACTIVITIES_LIST, () => {
       void this.fecthRecentActivities();
@@ -90,33 +79,18 @@ export class HomePage implements OnDestroy {
    * overlay, and only the answer of the load asked for last is shown (or alerted).
    */
   async fecthRecentActivities(): Promise<void> {
-    const load = ++this.latestLoad;
-    let loading: LoadingHandle | undefined;
-    try {
-      loading = await this.overlays.loading();
-      const s = await this.session;
-      const answer = await this.backend.post<Activity[]>('findCrmAttivitaByFilter', {
-        filtro: agendaFilter(s.Username),
-        session: s.block,
-      });
-      if (load !== this.latestLoad) return;
-      if (isNothing(answer)) {
-        await loading.dismiss();
-        await this.overlays.presentAlert('Norvessa', NO_ACTIVITIES_MESSAGE, ['OK']);
-        return;
-      }
-      const list = listOf<Activity>(answer);
-      if (!list) throw new Error('findCrmAttivitaByFilter: the answer is not a list');
-      this.activityList = list;
-      this.rebuildRows();
-    } catch (e) {
-      console.error('findCrmAttivitaByFilter failed', describeError(e));
-      if (load !== this.latestLoad) return;
-      await loading?.dismiss();
-      await this.overlays.presentAlert('Errore', GENERIC_ERROR_MESSAGE, ['OK']);
-    } finally {
-      await loading?.dismiss();
-    }
+    const s = await this.session;
+    const result = await this.call.list<Activity>({
+      operation: 'findCrmAttivitaByFilter',
+      body: { filtro: agendaFilter(s.Username) },
+      session: s,
+      guard: this.loads,
+      nothing: { header: 'Norvessa', message: NO_ACTIVITIES_MESSAGE },
+      failure: { header: 'Errore', message: GENERIC_ERROR_MESSAGE },
+    });
+    if (result.kind !== 'done') return;
+    this.activityList = result.value;
+    this.rebuildRows();
   }
 
   filterItems(event: Event): void {

@@ -33,7 +33,7 @@ class FakeBackend {
   readonly answers: Record<string, Answer> = {
     getVersioneAppCrm: answer([{ dpdVersioneApp: APP_VERSION }]),
   };
-  post(operation: string, body: object): Promise<unknown> {
+  postWithoutSession(operation: string, body: object): Promise<unknown> {
     this.sent.push({ operation, json: JSON.stringify(body) });
     return (this.answers[operation] ?? answer(undefined))();
   }
@@ -52,21 +52,22 @@ interface ShownAlert {
 class FakeOverlays {
   readonly loadings: { text: string; dismissed: boolean }[] = [];
   readonly alerts: ShownAlert[] = [];
-  loading(text = DEFAULT_LOADING_TEXT) {
+  startLoading(text = DEFAULT_LOADING_TEXT) {
     const entry = { text, dismissed: false };
     this.loadings.push(entry);
-    return Promise.resolve({
+    return {
       dismiss: async () => {
         entry.dismissed = true;
       },
-    });
+    };
   }
-  alert(header: string, message: string, buttons: unknown[] = ['OK'], extra = {}) {
-    this.alerts.push({ header, message, buttons, extra });
-    return Promise.resolve({});
-  }
-  presentAlert(header: string, message: string, buttons: unknown[] = ['OK']) {
-    this.alerts.push({ header, message, buttons });
+  alert(
+    header: string,
+    message: string,
+    buttons: unknown[] = ['OK'],
+    extra?: Record<string, unknown>,
+  ) {
+    this.alerts.push(extra ? { header, message, buttons, extra } : { header, message, buttons });
     return Promise.resolve({});
   }
 }

@@ -4,9 +4,9 @@ import { md5 } from 'js-md5';
 import { deployment } from '../../environments/deployment';
 import { environment } from '../../environments/environment';
 import type { LoginResult, VersioneApp } from '../../models/records';
-import { ROLE_AGENTE, ROLE_SUPERUSER } from '../../services/session/adminGuardService';
+import { ROLE_AGENTE, isSuperUser, startPageFor } from '../../services/session/roles';
 import { firstOf, isNothing } from '../../services/transport/answer';
-import { BackendService } from '../../services/transport/backend';
+import { BackendCall } from '../../services/transport/backend-call';
 import { DeviceService } from '../../services/device/device.service';
 import { AppEventBus, USER_LOGIN } from '../../services/session/event-bus';
 import { markup } from '../../services/overlays/html';
@@ -40,7 +40,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   standalone: false,
 })
 export class LoginPage {
-  private readonly backend = inject(BackendService);
+  private readonly call = inject(BackendCall);
   private readonly store = inject(SessionStore);
   private readonly overlays = inject(Overlays);
   private readonly appBus = inject(AppEventBus);
@@ -91,42 +91,30 @@ export class LoginPage {
   }
 
   async presentAlert(header: string, message: string, buttons: string[] = ['OK']): Promise<void> {
-    await this.overlays.presentAlert(header, message, buttons);
+    await this.overlays.alert(header, message, buttons);
   }
 
   /** The form's login; the Enter key calls it whether or not the form is valid. */
   async onLogin(): Promise<void> {
     const username = this.Username;
     const digest = md5(this.Password);
-    const shown = this.overlays.loading(LOGIN_LOADING_TEXT);
-    let answer: unknown;
-    try {
-      answer = await this.backend.post('crmLogin', {
-        password: digest,
-        username,
-        guiID: this.guiID,
-      });
-    } catch {
-      console.warn('crmLogin: transport failure');
-      await (await shown).dismiss();
-      void this.presentAlert(LOGIN_ERROR, LOGIN_ERROR_MESSAGE);
-      return;
-    }
-    const loading = await shown;
-    if (isNothing(answer)) {
-      await loading.dismiss();
-      void this.presentAlert(OPS, EMPTY_ANSWER);
-      return;
-    }
+    const result = await this.call.value({
+      operation: 'crmLogin',
+      body: { password: digest, username, guiID: this.guiID },
+      session: null,
+      loading: LOGIN_LOADING_TEXT,
+      failure: { header: LOGIN_ERROR, message: LOGIN_ERROR_MESSAGE },
+      nothing: { header: OPS, message: EMPTY_ANSWER },
+    });
+    if (result.kind !== 'done') return;
+    const answer = result.value;
     const first = firstOf<LoginResult>(answer);
     if (first?.result !== true) {
-      await loading.dismiss();
       void this.presentAlert(OPS, WRONG_CREDENTIALS);
       return;
     }
     const role = first.data ?? '';
-    if (role === ROLE_SUPERUSER && this.platform.isPhone()) {
-      await loading.dismiss();
+    if (isSuperUser(role) && this.platform.isPhone()) {
       void this.presentAlert(ATTENTION, 'Accedere da browser.');
       return;
     }
@@ -141,16 +129,14 @@ export class LoginPage {
     this.issue(this.store.set('rememberMe', this.RememberMe));
     this.issue(this.store.set('loggedIn', true));
     this.issue(this.store.set('guiID', this.guiID));
-    const dismissed = loading.dismiss();
 
     await delay(USER_LOGIN_DELAY_MS);
     this.appBus.publish(USER_LOGIN);
-    if (role === ROLE_SUPERUSER) {
-      await this.nav.navigateRoot('/opportunities-admin', { replaceUrl: true });
+    if (isSuperUser(role)) {
+      await this.nav.navigateRoot(startPageFor(role), { replaceUrl: true });
     } else {
-      await this.nav.navigateForward('/home');
+      await this.nav.navigateForward(startPageFor(role));
     }
-    await dismissed;
   }
 
   /** With "Ricordami" on, the stored digest is tried again each time the page shows. */
@@ -163,18 +149,15 @@ export class LoginPage {
     }
     this.Username = saved.username ?? '';
     this.Password = '';
-    let answer: unknown;
-    try {
-      answer = await this.backend.post('crmLogin', {
-        password: saved.md5Password,
-        username: saved.username,
-        guiID: this.guiID,
-      });
-    } catch {
-      console.warn('crmLogin (remembered): transport failure');
-      void this.presentAlert(LOGIN_ERROR, LOGIN_ERROR_MESSAGE);
-      return;
-    }
+    const result = await this.call.value({
+      operation: 'crmLogin',
+      body: { password: saved.md5Password, username: saved.username, guiID: this.guiID },
+      session: null,
+      loading: false,
+      failure: { header: LOGIN_ERROR, message: LOGIN_ERROR_MESSAGE },
+    });
+    if (result.kind === 'failed') return;
+    const answer = result.kind === 'done' ? result.value : undefined;
     if (isNothing(answer)) {
       this.Username = '';
       this.Password = '';
@@ -190,10 +173,9 @@ export class LoginPage {
     }
     this.RememberMe = true;
     const role = await this.store.get('role');
-    if (role === ROLE_SUPERUSER) {
-      await this.nav.navigateRoot('/opportunities-admin', { replaceUrl: true });
-    } else if (role === ROLE_AGENTE) {
-      await this.nav.navigateRoot('/home', { replaceUrl: true });
+    // A remembered login of an unknown role stays on the form.
+    if (isSuperUser(role) || role === ROLE_AGENTE) {
+      await this.nav.navigateRoot(startPageFor(role), { replaceUrl: true });
     }
   }
 
@@ -205,17 +187,13 @@ export class LoginPage {
   /** On a phone, an installed version other than the back end's blocks the app. */
   async checkAppVersion(): Promise<void> {
     if (!this.platform.isPhone()) return;
-    const shown = this.overlays.loading();
-    let answer: unknown;
-    try {
-      answer = await this.backend.post('getVersioneAppCrm', {});
-    } catch {
-      console.warn('getVersioneAppCrm: transport failure');
-      await (await shown).dismiss();
-      void this.presentAlert('Errore', VERSION_ERROR_MESSAGE);
-      return;
-    }
-    await (await shown).dismiss();
+    const result = await this.call.value({
+      operation: 'getVersioneAppCrm',
+      session: null,
+      failure: { header: 'Errore', message: VERSION_ERROR_MESSAGE },
+    });
+    if (result.kind === 'failed') return;
+    const answer = result.kind === 'done' ? result.value : undefined;
     const found = firstOf<VersioneApp>(answer)?.dpdVersioneApp;
     // A record without a version is no reason to lock every user out.
     if (isNothing(found) || found === '') {

@@ -1,13 +1,13 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import type { Opportunity } from '../../models/opportunity';
-import { listOf } from '../../services/transport/answer';
-import { BackendService } from '../../services/transport/backend';
+import { BackendCall } from '../../services/transport/backend-call';
+import { LatestRequest } from '../../services/transport/latest-request';
 import {
   BusSubscription,
   PageEventBus,
   UPDATE_OPPORTUNITIES_LIST,
 } from '../../services/session/event-bus';
-import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
+import { GENERIC_ERROR_MESSAGE } from '../../services/overlays/overlays';
 import { PageSession, SessionStore } from '../../services/session/session-store';
 import { SettingsStore } from '../../services/session/settings-store';
 import { AppSettingsOpener } from '../settings/app-settings-opener';
@@ -19,16 +19,15 @@ import { AppSettingsOpener } from '../settings/app-settings-opener';
   standalone: false,
 })
 export class OpportunitiesAdminPage implements OnDestroy {
-  private readonly backend = inject(BackendService);
+  private readonly call = inject(BackendCall);
   private readonly store = inject(SessionStore);
   private readonly settingsStore = inject(SettingsStore);
-  private readonly overlays = inject(Overlays);
   private readonly settingsModal = inject(AppSettingsOpener);
   private readonly busSub: BusSubscription;
   private readonly session: Promise<PageSession>;
 
   opportunityList: Opportunity[] = [];
-  private loadSeq = 0;
+  private readonly loads = new LatestRequest();
 
   constructor() {
     this.session = this.store.readSession();
@@ -39,26 +38,24 @@ export class OpportunitiesAdminPage implements OnDestroy {
   }
 
   fecthRecentOpportunities(): void {
-    const seq = ++this.loadSeq;
     void (async () => {
       const s = await this.session;
-      const loading = await this.overlays.loading();
-      try {
-        const answer = await this.backend.post('findCrmOpportunitaDaAssegnareByFilter', {
+      const result = await this.call.list<Opportunity>({
+        operation: 'findCrmOpportunitaDaAssegnareByFilter',
+        body: {
           filtro: {
             opportunitaChiuse: this.settingsStore.get('visualizzaOpportunitaChiuse') === 'true',
             utenteConnesso: s.Username,
             opportunitaNonAssegnate: true,
           },
-          session: s.block,
-        });
-        if (seq === this.loadSeq) this.opportunityList = listOf<Opportunity>(answer) ?? [];
-      } catch {
-        await loading.dismiss();
-        void this.overlays.alert('Errore', GENERIC_ERROR_MESSAGE);
-      } finally {
-        await loading.dismiss();
-      }
+        },
+        session: s,
+        guard: this.loads,
+        notAList: 'empty',
+        failure: { header: 'Errore', message: GENERIC_ERROR_MESSAGE },
+      });
+      if (result.kind === 'done') this.opportunityList = result.value;
+      else if (result.kind === 'nothing') this.opportunityList = [];
     })();
   }
 

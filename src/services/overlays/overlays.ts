@@ -13,8 +13,14 @@ export interface LoadingHandle {
 }
 
 /**
- * The app's overlays. Alert messages are markup for the app's own "<br>": callers escape every
- * outside value (see `markup`). Toast texts are always shown as plain text.
+ * The app's overlays.
+ *
+ * One rule for alerts: `alert()` shows it and resolves when the user has closed it, with the
+ * button's role. A caller that goes on at once does not await it (`void overlays.alert(...)`).
+ * `showAlert()` is the same alert resolving once it shows, with its closing still to come.
+ *
+ * Alert messages are markup for the app's own "<br>": callers escape every outside value (see
+ * `markup`). Toast texts are always shown as plain text.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -22,17 +28,38 @@ export class Overlays {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
 
-  /** Creates the loading overlay and resolves once it shows. */
+  /**
+   * Puts up the loading overlay and returns at once, so the request it covers can be sent during
+   * the overlay's entry animation. Dismissing before it has shown takes it down as soon as it is.
+   */
+  startLoading(message: string = DEFAULT_LOADING_TEXT): LoadingHandle {
+    const shown = this.loadings
+      .create({ message: escapeHtml(message) })
+      .then(async (el) => {
+        await el.present();
+        return el;
+      })
+      .catch(() => undefined);
+    let dismissed: Promise<void> | undefined;
+    return {
+      dismiss: () =>
+        (dismissed ??= shown.then(async (el) => {
+          await el?.dismiss().catch(() => undefined);
+        })),
+    };
+  }
+
+  /** As `startLoading`, resolving once the overlay shows. */
   async loading(message: string = DEFAULT_LOADING_TEXT): Promise<LoadingHandle> {
     const el = await this.loadings.create({ message: escapeHtml(message) });
     await el.present();
-    let done = false;
+    let dismissed: Promise<void> | undefined;
     return {
-      dismiss: async () => {
-        if (done) return;
-        done = true;
-        await el.dismiss().catch(() => undefined);
-      },
+      dismiss: () =>
+        (dismissed ??= el.dismiss().then(
+          () => undefined,
+          () => undefined,
+        )),
     };
   }
 
@@ -43,17 +70,22 @@ export class Overlays {
     buttons: (string | AlertButton)[] = ['OK'],
     extra: Partial<AlertOptions> = {},
   ): Promise<{ role?: string }> {
-    const el = await this.alerts.create({ header, message, buttons, ...extra });
-    await el.present();
-    const res = await el.onDidDismiss();
-    return { role: res.role };
+    return (await this.showAlert(header, message, buttons, extra)).closed;
   }
 
-  /** Shows an alert without waiting for it to close. */
-  async presentAlert(header: string, message: string, buttons: (string | AlertButton)[] = ['OK']) {
-    const el = await this.alerts.create({ header, message, buttons });
+  /**
+   * The same alert, resolving as soon as it shows; for the few steps that must follow its
+   * appearance (an overlay taken down only once the alert covers the page).
+   */
+  async showAlert(
+    header: string,
+    message: string,
+    buttons: (string | AlertButton)[] = ['OK'],
+    extra: Partial<AlertOptions> = {},
+  ): Promise<{ closed: Promise<{ role?: string }> }> {
+    const el = await this.alerts.create({ header, message, buttons, ...extra });
     await el.present();
-    return el;
+    return { closed: el.onDidDismiss().then((res) => ({ role: res.role })) };
   }
 
   /** A short confirmation (such as a sent SMS): 2000 ms, the toast overlay's own colours. */

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { RedirectCommand, Router } from '@angular/router';
 import { toLogin } from './authGuardService';
+import { isSuperUser } from './roles';
 import { SessionStore, isTrue } from './session-store';
-
-export const ROLE_SUPERUSER = 'SUPERUSER';
-export const ROLE_AGENTE = 'AGENTE';
 
 /** Admits a back-office route: logged in with the role "SUPERUSER". */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +12,6 @@ export class AdminGuardService {
 
   async canActivate(): Promise<boolean | RedirectCommand> {
     const { loggedIn, role } = await this.store.getMany('loggedIn', 'role');
-    return isTrue(loggedIn) && role === ROLE_SUPERUSER ? true : toLogin(this.router);
+    return isTrue(loggedIn) && isSuperUser(role) ? true : toLogin(this.router);
   }
 }

@@ -16,3 +16,15 @@ export const formatDateTime = (v: string | Date | null | undefined): string =>
 /** "DD/MM/YYYY, HH:mm" (the agent's opportunity detail) */
 export const formatDateCommaTime = (v: string | Date | null | undefined): string =>
   fmt(v, 'DD/MM/YYYY, HH:mm');
+
+/* Date writing: what the app sends and the bounds it offers. */
+
+/** ISO 8601 with seconds and the local offset, the form every start is sent in. */
+export function isoLocal(d: Date | string): string {
+  return dayjs(d).format('YYYY-MM-DDTHH:mm:ssZ');
+}
+
+/** The last day a date picker offers: ten years ahead, as "YYYY-MM-DD". */
+export function maxPickableDate(now: Date): string {
+  return dayjs(now).add(10, 'year').format('YYYY-MM-DD');
+}

@@ -87,7 +87,7 @@ describe('HttpProvider', () => {
     setup(false);
     const ctl = TestBed.inject(HttpTestingController);
     const backend = TestBed.inject(BackendService);
-    const p = backend.post('crmLogin', {});
+    const p = backend.postWithoutSession('crmLogin', {});
     ctl.expectOne(backendUrl('crmLogin')).flush('null');
     expect(await p).toBeNull();
     expect(backendUrl('crmLogin')).toMatch(

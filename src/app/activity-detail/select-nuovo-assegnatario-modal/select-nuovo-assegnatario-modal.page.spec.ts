@@ -29,7 +29,7 @@ const AGENTI =
 /** Records overlays in the order they happen; a handle is dismissed once, like the real one. */
 class FakeOverlays {
   log: string[] = [];
-  async loading() {
+  startLoading() {
     this.log.push('loading');
     let done = false;
     return {
@@ -39,8 +39,9 @@ class FakeOverlays {
       },
     };
   }
-  async presentAlert(header: string, message: string) {
+  async showAlert(header: string, message: string) {
     this.log.push(`alert ${header}: ${message}`);
+    return { closed: Promise.resolve({}) };
   }
 }
 

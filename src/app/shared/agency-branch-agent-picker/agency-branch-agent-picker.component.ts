@@ -1,10 +1,8 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
 import type { Agente, Agenzia, Code, Filiale } from '../../../models/records';
-import { isNothing, listOf } from '../../../services/transport/answer';
-import { BackendService } from '../../../services/transport/backend';
-import { Overlays } from '../../../services/overlays/overlays';
-import { PageSession, SessionStore } from '../../../services/session/session-store';
-import { describeError } from '../../../services/transport/diagnostics';
+import type { PageSession } from '../../../services/session/session-store';
+import { SessionStore } from '../../../services/session/session-store';
+import { BackendCall } from '../../../services/transport/backend-call';
 
 /** The choice handed on: agency code, branch code, agent's user name, each null when not chosen. */
 export type AssigneeChoice = [agenzia: Code | null, filiale: Code | null, agente: string | null];
@@ -42,18 +40,15 @@ const TITLES: Record<PickerStep, string> = {
   host: { class: 'ion-page' },
 })
 export class AgencyBranchAgentPickerComponent {
-  private readonly backend = inject(BackendService);
-  private readonly overlays = inject(Overlays);
+  private readonly call = inject(BackendCall);
   private readonly store = inject(SessionStore);
+  /** Read when the picker starts; every lookup waits for it. */
+  private session!: Promise<PageSession>;
 
   /** "Assegna" on the agent step, with the choice as it stands. */
   @Output() readonly assigned = new EventEmitter<AssigneeChoice>();
   /** "Annulla" or the close icon. */
   @Output() readonly cancelled = new EventEmitter<void>();
-
-  Username = '';
-  Password = '';
-  guiID = '';
 
   IsAgencyVisible = false;
   IsFilialeVisible = false;
@@ -91,10 +86,7 @@ export class AgencyBranchAgentPickerComponent {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const s = await this.store.getMany('username', 'md5Password', 'guiID');
-    this.Username = s.username ?? '';
-    this.Password = s.md5Password ?? '';
-    this.guiID = s.guiID ?? '';
+    this.session = this.store.readSession();
     await this.getAgenzie();
   }
 
@@ -173,26 +165,25 @@ export class AgencyBranchAgentPickerComponent {
   private async lookup<T>(
     step: PickerStep,
     operation: string,
-    keys: object,
+    body: object,
     fill: (rows: T[]) => void,
   ): Promise<void> {
+    // The overlay holds input off only once it shows; until the answer is handled taps do nothing.
     this.busy = true;
-    const loading = await this.overlays.loading();
-    // From here the overlay itself holds input off until the answer is handled.
-    this.busy = false;
-    const session = new PageSession(this.Username, this.Password, this.guiID).block;
     try {
-      const answer = await this.backend.post(operation, { ...keys, session });
-      // Anything but a list counts as nothing found; the step keeps its empty list.
-      const rows = isNothing(answer) ? undefined : listOf<T>(answer);
-      if (rows) fill(rows);
-      else if (step === 'agente') await this.overlays.presentAlert('Attenzione', NO_AGENTS_MESSAGE);
-    } catch (err) {
-      console.error(`${operation} failed`, describeError(err));
-      await this.overlays.presentAlert('Errore', PICKER_ERRORS[step]).catch(() => undefined);
+      const result = await this.call.list<T>({
+        operation,
+        body,
+        session: this.session,
+        failure: { header: 'Errore', message: PICKER_ERRORS[step] },
+        // Anything but a list counts as nothing found; the step keeps its empty list.
+        notAList: 'nothing',
+        overlayUntilAlertShows: true,
+        nothing: step === 'agente' ? { header: 'Attenzione', message: NO_AGENTS_MESSAGE } : false,
+      });
+      if (result.kind === 'done') fill(result.value);
     } finally {
-      // after the alert has shown, where there is one
-      await loading.dismiss();
+      this.busy = false;
     }
   }
 }

@@ -1,0 +1,6 @@
+// Shared fakes of the page specs: one of each, so a spec never writes its own.
+export * from './deferred';
+export * from './platform';
+export * from './recording-overlays';
+export * from './scripted-backend';
+export * from './session';
