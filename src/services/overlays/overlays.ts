@@ -28,39 +28,51 @@ export class Overlays {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
 
+  /** Settles once every loading overlay put up so far has gone. */
+  private loadingsGone: Promise<void> = Promise.resolve();
+
   /**
    * Puts up the loading overlay and returns at once, so the request it covers can be sent during
    * the overlay's entry animation. Dismissing before it has shown takes it down as soon as it is.
+   * Loading overlays follow one another: one that overlaps another's exit (a page that loads
+   * right after the login's answer) would leave the page hidden from assistive technology.
    */
   startLoading(message: string = DEFAULT_LOADING_TEXT): LoadingHandle {
-    const shown = this.loadings
-      .create({ message: escapeHtml(message) })
+    return this.putUpLoading(message).handle;
+  }
+
+  /** As `startLoading`, resolving once the overlay shows. */
+  async loading(message: string = DEFAULT_LOADING_TEXT): Promise<LoadingHandle> {
+    const { handle, shown } = this.putUpLoading(message);
+    await shown;
+    return handle;
+  }
+
+  private putUpLoading(message: string): { handle: LoadingHandle; shown: Promise<unknown> } {
+    const shown = this.loadingsGone
+      .then(() => this.loadings.create({ message: escapeHtml(message) }))
       .then(async (el) => {
         await el.present();
         return el;
       })
       .catch(() => undefined);
+    let gone!: () => void;
+    const previous = this.loadingsGone;
+    this.loadingsGone = Promise.all([previous, new Promise<void>((r) => (gone = r))]).then(
+      () => undefined,
+    );
     let dismissed: Promise<void> | undefined;
-    return {
+    const handle: LoadingHandle = {
       dismiss: () =>
-        (dismissed ??= shown.then(async (el) => {
-          await el?.dismiss().catch(() => undefined);
-        })),
+        (dismissed ??= shown
+          .then((el) => el?.dismiss())
+          .then(
+            () => undefined,
+            () => undefined,
+          )
+          .finally(gone)),
     };
-  }
-
-  /** As `startLoading`, resolving once the overlay shows. */
-  async loading(message: string = DEFAULT_LOADING_TEXT): Promise<LoadingHandle> {
-    const el = await this.loadings.create({ message: escapeHtml(message) });
-    await el.present();
-    let dismissed: Promise<void> | undefined;
-    return {
-      dismiss: () =>
-        (dismissed ??= el.dismiss().then(
-          () => undefined,
-          () => undefined,
-        )),
-    };
+    return { handle, shown };
   }
 
   /** An alert with the given buttons (one "OK" by default); resolves when it is closed. */

@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { deferred, type Deferred } from '../../testing';
+import { Overlays } from './overlays';
+
+/** Loading elements whose presentation and dismissal the test completes. */
+function loadingController() {
+  const made: {
+    message: string;
+    present: Deferred<void>;
+    dismiss: Deferred<void>;
+    log: string[];
+  }[] = [];
+  const log: string[] = [];
+  return {
+    made,
+    log,
+    controller: {
+      create: async ({ message }: { message: string }) => {
+        const el = { message, present: deferred<void>(), dismiss: deferred<void>(), log };
+        made.push(el);
+        log.push(`create ${message}`);
+        return {
+          present: () => el.present.promise,
+          dismiss: () => {
+            log.push(`dismiss ${message}`);
+            return el.dismiss.promise.then(() => true);
+          },
+        };
+      },
+    },
+  };
+}
+
+describe('Overlays loading', () => {
+  function setup() {
+    const loadings = loadingController();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loadings.controller },
+        { provide: AlertController, useValue: {} },
+        { provide: ToastController, useValue: {} },
+      ],
+    });
+    return { overlays: TestBed.inject(Overlays), ...loadings };
+  }
+
+  it('a dismissal asked for before the overlay shows takes it down once it has shown', async () => {
+    const { overlays, made, log } = setup();
+    const handle = overlays.startLoading('Attendere prego...');
+    void handle.dismiss();
+    void handle.dismiss();
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect(log).toEqual(['create Attendere prego...']);
+    made[0].present.resolve();
+    await vi.waitFor(() =>
+      expect(log).toEqual(['create Attendere prego...', 'dismiss Attendere prego...']),
+    );
+  });
+
+  it('a second overlay waits until the first has gone, so the two never overlap', async () => {
+    const { overlays, made, log } = setup();
+    const first = overlays.startLoading('Sto accedendo...');
+    const second = overlays.startLoading('Attendere prego...');
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    made[0].present.resolve();
+    const gone = first.dismiss();
+    await vi.waitFor(() => expect(log).toContain('dismiss Sto accedendo...'));
+    expect(made).toHaveLength(1);
+    made[0].dismiss.resolve();
+    await gone;
+    await vi.waitFor(() => expect(made).toHaveLength(2));
+    made[1].present.resolve();
+    made[1].dismiss.resolve();
+    await second.dismiss();
+    expect(log).toEqual([
+      'create Sto accedendo...',
+      'dismiss Sto accedendo...',
+      'create Attendere prego...',
+      'dismiss Attendere prego...',
+    ]);
+  });
+});
