@@ -4,3 +4,4 @@ export * from './platform';
 export * from './recording-overlays';
 export * from './scripted-backend';
 export * from './session';
+export * from './time-zone';

@@ -24,6 +24,16 @@ export function isoLocal(d: Date | string): string {
   return dayjs(d).format('YYYY-MM-DDTHH:mm:ssZ');
 }
 
+/**
+ * A calendar day as its local midnight, written as `isoLocal` does: "2021-03-01" where local
+ * time is one hour ahead of UTC gives "2021-03-01T00:00:00+01:00". A value with a time of day
+ * gives the midnight that starts its local day; an unreadable one gives the empty text.
+ */
+export function isoLocalMidnight(day: string | Date): string {
+  const d = dayjs(day);
+  return d.isValid() ? d.startOf('day').format('YYYY-MM-DDTHH:mm:ssZ') : '';
+}
+
 /** The last day a date picker offers: ten years ahead, as "YYYY-MM-DD". */
 export function maxPickableDate(now: Date): string {
   return dayjs(now).add(10, 'year').format('YYYY-MM-DD');
