@@ -361,6 +361,16 @@ describe('LoginPage', () => {
         expect(backend.bodies('crmLogin')).toEqual([]);
       },
     );
+
+    it('keeps what is typed while the store is still being read', async () => {
+      const { page, backend } = setup();
+      const entered = page.ionViewWillEnter();
+      page.Username = 'm.rossi';
+      page.Password = 'Agente2026!';
+      await entered;
+      expect([page.Username, page.Password]).toEqual(['m.rossi', 'Agente2026!']);
+      expect(backend.bodies('crmLogin')).toEqual([]);
+    });
   });
 
   describe('version check', () => {

@@ -141,12 +141,11 @@ export class LoginPage {
 
   /** With "Ricordami" on, the stored digest is tried again each time the page shows. */
   private async checkRememberedLogin(): Promise<void> {
+    // Emptied before the store is read: what the user types meanwhile stays.
+    this.Username = '';
+    this.Password = '';
     const saved = await this.store.getMany('username', 'md5Password', 'rememberMe');
-    if (saved.rememberMe !== true) {
-      this.Username = '';
-      this.Password = '';
-      return;
-    }
+    if (saved.rememberMe !== true) return;
     this.Username = saved.username ?? '';
     this.Password = '';
     const result = await this.call.value({
