@@ -1,15 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { appUrl, SIM_URL } from './e2e/support/sim';
 // @ts-expect-error plain ES module helper shared with the benchmark
 import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 
-export const APP_URL = 'http://127.0.0.1:4300';
+/*
+ * Tests run in parallel workers. Worker i (from 0) opens the app on port 4301 + i, and the
+ * simulator gives that origin a data set of its own (set 1 + i), which the worker's fixtures reset
+ * before every test. One static server process serves the one local build on all those ports.
+ */
+const workers =
+  Number(process.env['E2E_WORKERS']) || Math.min(6, Math.max(1, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
-  // The simulator holds one data set: tests run one at a time and reset it before each.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   // One retry in CI keeps a rare timing flake from failing a run; the summary reports it as flaky.
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
@@ -18,7 +25,6 @@ export default defineConfig({
     ? [['line'], ['json', { outputFile: 'test-results/e2e.json' }]]
     : 'list',
   use: {
-    baseURL: APP_URL,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     headless: true,
     viewport: { width: 1280, height: 800 },
@@ -32,12 +38,12 @@ export default defineConfig({
   webServer: [
     {
       command: 'node simulator/out/main.js',
-      url: 'http://127.0.0.1:4443/__sim/state',
+      url: `${SIM_URL}/__sim/state`,
       reuseExistingServer: !process.env['CI'],
     },
     {
-      command: 'node tools/serve.mjs dist/crm-local/browser 4300',
-      url: APP_URL,
+      command: `node tools/serve.mjs dist/crm-local/browser ${4300 + 1}-${4300 + workers}`,
+      url: appUrl(workers),
       reuseExistingServer: !process.env['CI'],
     },
   ],

@@ -1,15 +1,31 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  ANDROID_PHONE,
   AGENT,
   closeAlert,
   currentPage,
   expectAlert,
   expectNoLoading,
   fillIn,
+  GENERIC_ERROR,
   login,
-  type Sim,
   topAlert,
-} from './support/sim';
+} from './support/app';
+import {
+  assigneeInput,
+  chooseOption as choose,
+  detail,
+  expectStartPageReloaded,
+  noteArea,
+  openActivity,
+  openNotesTab,
+  pickNewAssignee,
+  register,
+  select,
+  simActivities as openActivities,
+} from './support/drivers/activity-detail';
+import { expectStep, pickerModal, GIORGIO_VERDI } from './support/drivers/picker';
+import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
 
 /* An agent's work on one activity: reading it, registering its outcome, and what goes wrong. */
@@ -17,78 +33,21 @@ import { expect, test } from './support/test';
 // The picker's frame is half the window wide: room enough for its rows and buttons.
 test.use({ viewport: { width: 1400, height: 900 } });
 
-const GENERIC_ERROR =
-  'Si è verificato un errore.Ci scusiamo per il disagio e ti preghiamo di riprovare.';
 const ASSIGN_ERROR =
   'Si è verificato un errore.Ci scusiamo per il disagio e invitiamo a riprovare.';
 
-const exact = (text: string) =>
-  new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-
-function detail(page: Page): Locator {
-  return currentPage(page);
-}
-
-/** Logs in and opens the activity: from its row on the start page, or by its address. */
-async function openActivity(page: Page, code: number, from: 'row' | 'address' = 'row') {
-  await login(page, AGENT);
-  if (from === 'row') await currentPage(page).locator(`[data-activity="${code}"]`).click();
-  else await page.goto(`/#/activity-detail/${code}`);
-  await expect(page).toHaveURL(new RegExp(`#/activity-detail/${code}$`));
-  await expect(detail(page).locator('.nrv-opportunity-card ion-card-title')).not.toHaveText('');
-  await expectNoLoading(page);
-}
-
-function select(page: Page, label: string): Locator {
-  return detail(page).locator(`ion-select[label="${label}"]`);
-}
-
-/** Picks one choice of a select through its alert and confirms with "Seleziona". */
-async function choose(page: Page, label: string, option: string) {
-  await select(page, label).click();
-  const alert = await topAlert(page);
-  await alert.locator('.alert-radio-button', { hasText: exact(option) }).click();
-  await alert.getByRole('button', { name: 'Seleziona' }).click();
-  await expect(alert).toHaveCount(0);
-  await expect(select(page, label)).not.toHaveJSProperty('value', '-');
-}
-
-function noteArea(page: Page): Locator {
-  return detail(page).locator('.nrv-next-note textarea');
-}
-
-async function register(page: Page) {
-  await detail(page).getByRole('button', { name: 'Registra esito e prosegui' }).click();
-}
-
-async function openActivities(sim: Sim) {
-  const { db } = await sim.state();
-  return db.activities as {
-    catCodice: number;
-    copCodice: number;
-    ctaCodice: string;
-    catSla: number;
-    catUtenteSvolgimento: string;
-    catDataFine: string | null;
-    ceaCodice: string | null;
-  }[];
-}
-
-/** After a registration: the start page shows again and fetches its list once more. */
-async function expectStartPageReloaded(page: Page, sim: Sim, fetchesBefore: number) {
-  await expect(page).toHaveURL(/#\/home$/);
-  await expect
-    .poll(async () => (await sim.requests('findCrmAttivitaByFilter')).length)
-    .toBeGreaterThan(fetchesBefore);
-  await expectNoLoading(page);
-}
-
 test('an activity shows its opportunity, contact, details and notes', async ({ page, sim }) => {
+  // The order the page asks in: its three follow-up requests go out together, so they may
+  // reach the back end in any order.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const op = r.url().split('/').pop() ?? '';
+    if (r.method() === 'POST' && op.startsWith('find')) asked.push(op);
+  });
   await openActivity(page, 3001);
   const p = detail(page);
 
-  const ops = (await sim.requests()).map((r) => r.target).filter((t) => t.startsWith('find'));
-  expect(ops.slice(ops.indexOf('findCrmAttivitaByPK'))).toEqual([
+  expect(asked.slice(asked.indexOf('findCrmAttivitaByPK'))).toEqual([
     'findCrmAttivitaByPK',
     'findCrmNoteByIdOpportunita',
     'findCrmTipoAttivitaAll',
@@ -123,7 +82,7 @@ test('an activity shows its opportunity, contact, details and notes', async ({ p
   await expect(p.locator('.nrv-assignee')).toHaveCount(0);
   await expect(p.locator('.nrv-numero-pratica')).toHaveCount(0);
 
-  await p.locator('ion-segment-button[value="notes"]').click();
+  await openNotesTab(page);
   await expect(p.locator('.nrv-note-card ion-card-title')).toHaveText([
     'Interessata a un rinnovo <b>anticipato</b>.',
     'Cliente da richiamare dopo le 18.',
@@ -133,8 +92,7 @@ test('an activity shows its opportunity, contact, details and notes', async ({ p
   await expect(p.locator('.nrv-tab-info')).toHaveCount(0);
 });
 
-test('a closed activity shows its closing and outcome, and no form', async ({ page, sim }) => {
-  void sim;
+test('a closed activity shows its closing and outcome, and no form', async ({ page }) => {
   await openActivity(page, 3000, 'address');
   const p = detail(page);
   await expect(p.locator('.nrv-details')).toContainText('Data chiusura');
@@ -143,7 +101,7 @@ test('a closed activity shows its closing and outcome, and no form', async ({ pa
   await expect(p.locator('.nrv-remaining')).toHaveCount(0);
   await expect(p.locator('ion-select')).toHaveCount(0);
   await expect(p.getByRole('button', { name: 'Registra esito e prosegui' })).toHaveCount(0);
-  await p.locator('ion-segment-button[value="notes"]').click();
+  await openNotesTab(page);
   await expect(p.locator('.nrv-note-card')).toHaveCount(2);
   await expect(p.locator('.nrv-floating-bottom')).toHaveCount(0);
 });
@@ -151,7 +109,7 @@ test('a closed activity shows its closing and outcome, and no form', async ({ pa
 test('a note written from the notes tab shows in the list', async ({ page, sim }) => {
   await openActivity(page, 3001);
   const p = detail(page);
-  await p.locator('ion-segment-button[value="notes"]').click();
+  await openNotesTab(page);
   await p.locator('.nrv-floating-bottom ion-fab-button').click();
   const composer = page.locator('ion-modal app-new-note');
   await fillIn([composer.locator('ion-textarea textarea'), 'Richiamare lunedì']);
@@ -279,24 +237,8 @@ test('"OKNUOVAPRT" asks for the application number and registers it', async ({ p
 
 // ---- the hand-back activity 3006 and its new assignee ----
 
-function assigneeInput(page: Page): Locator {
-  return detail(page).locator('.nrv-assignee input');
-}
-
 async function pickGiorgioVerdi(page: Page) {
-  await assigneeInput(page).click();
-  const modal = page.locator('ion-modal.admin-modal');
-  const step = async (title: string, row: string, button: string) => {
-    await expect(modal.locator('ion-title')).toHaveText(title);
-    await expectNoLoading(page);
-    await modal.locator('ion-radio', { hasText: row }).click();
-    await modal.locator('ion-footer').getByRole('button', { name: button }).click();
-  };
-  await step('Seleziona Agenzia', 'Agenzia Roma Prati', 'Seleziona');
-  await step('Seleziona Filiale', 'Filiale Cola di Rienzo', 'Seleziona');
-  await step('Seleziona Agente', 'Verdi Giorgio', 'Assegna');
-  await expect(modal).toHaveCount(0);
-  await expect(assigneeInput(page)).toHaveValue('g.verdi');
+  await pickNewAssignee(page, GIORGIO_VERDI, 'g.verdi');
 }
 
 async function prepareHandBack(page: Page) {
@@ -330,9 +272,8 @@ test('a hand-back activity is reassigned through the picker', async ({ page, sim
   await prepareHandBack(page);
   // "Annulla" in a new picker keeps the agent chosen before
   await assigneeInput(page).click();
-  const modal = page.locator('ion-modal.admin-modal');
-  await expect(modal.locator('ion-title')).toHaveText('Seleziona Agenzia');
-  await expectNoLoading(page);
+  const modal = pickerModal(page);
+  await expectStep(page, 'Seleziona Agenzia');
   await modal.locator('ion-footer').getByRole('button', { name: 'Annulla' }).click();
   await expect(modal).toHaveCount(0);
   await expect(assigneeInput(page)).toHaveValue('g.verdi');
@@ -407,8 +348,7 @@ for (const [name, fault, message] of [
   });
 }
 
-test('the back button asks before typed input is lost', async ({ page, sim }) => {
-  void sim;
+test('the back button asks before typed input is lost', async ({ page }) => {
   await openActivity(page, 3001);
   const back = detail(page).locator('.nrv-back');
 
@@ -429,8 +369,7 @@ test('the back button asks before typed input is lost', async ({ page, sim }) =>
   await expect(page).toHaveURL(/#\/home$/);
 });
 
-test('a chosen new assignee also brings the question', async ({ page, sim }) => {
-  void sim;
+test('a chosen new assignee also brings the question', async ({ page }) => {
   await openActivity(page, 3006, 'address');
   await pickGiorgioVerdi(page);
   await detail(page).locator('.nrv-back').click();
@@ -443,16 +382,14 @@ test('a chosen new assignee also brings the question', async ({ page, sim }) => 
   await expect(assigneeInput(page)).toHaveValue('g.verdi');
 });
 
-test('without typed input the back button leaves at once', async ({ page, sim }) => {
-  void sim;
+test('without typed input the back button leaves at once', async ({ page }) => {
   await openActivity(page, 3001);
   await detail(page).locator('.nrv-back').click();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('a missing activity says so and "OK" opens the start page', async ({ page, sim }) => {
-  void sim;
+test('a missing activity says so and "OK" opens the start page', async ({ page }) => {
   await login(page, AGENT);
   await page.goto('/#/activity-detail/999999');
   await expectAlert(
@@ -466,14 +403,9 @@ test('a missing activity says so and "OK" opens the start page', async ({ page, 
 });
 
 test.describe('on an Android phone', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-    viewport: { width: 412, height: 900 },
-  });
+  test.use(ANDROID_PHONE);
 
-  test('the call button shows', async ({ page, sim }) => {
-    void sim;
+  test('the call button shows', async ({ page }) => {
     await openActivity(page, 3001, 'address');
     await expect(detail(page).locator('.nrv-call')).toBeVisible();
   });

@@ -1,62 +1,30 @@
 import type { Page } from '@playwright/test';
 import {
-  AGENT,
   closeAlert,
   currentPage,
   expectAlert,
   expectNoLoading,
   fillIn,
-  login,
-  settled,
-  type Sim,
-} from './support/sim';
+  GENERIC_ERROR,
+} from './support/app';
+import { openActivity, openNotesTab } from './support/drivers/activity-detail';
+import {
+  composer,
+  composerText as textArea,
+  expectComposerClosed as expectClosed,
+  openEmail,
+  openSms,
+} from './support/drivers/composers';
+import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
-
-const GENERIC =
-  /^Si è verificato un errore\.\s*Ci scusiamo per il disagio e ti preghiamo di riprovare\.$/;
-
-async function openActivity(page: Page, code: number) {
-  await login(page, AGENT);
-  await page.goto(`/#/activity-detail/${code}`);
-  await expect(currentPage(page).locator('.nrv-lead-card ion-card-title')).not.toBeEmpty();
-  await expectNoLoading(page);
-}
-
-/** The detail page keeps a modal of its own in the page; composers are told by their tag. */
-const composers = (page: Page) =>
-  page.locator('ion-modal', { has: page.locator('app-new-note, app-new-sms, app-new-email') });
-
-/** The composer on top, once it has shown. */
-async function composer(page: Page) {
-  const modal = composers(page).last();
-  await expect(modal).toBeVisible();
-  await settled(modal);
-  return modal;
-}
-
-const textArea = (modal: ReturnType<Page['locator']>) => modal.locator('ion-textarea textarea');
-
-async function expectClosed(page: Page) {
-  await expect(composers(page)).toHaveCount(0);
-}
-
-async function openSms(page: Page) {
-  await currentPage(page).locator('ion-button.nrv-sms').click();
-  return composer(page);
-}
-
-async function openEmail(page: Page) {
-  await currentPage(page).locator('ion-button.nrv-email').click();
-  return composer(page);
-}
 
 async function noRequest(sim: Sim, op: string) {
   expect(await sim.requests(op)).toEqual([]);
 }
 
 test('a note written in the composer is stored and listed', async ({ page, sim }) => {
-  await openActivity(page, 3001);
-  await currentPage(page).locator('ion-segment-button[value="notes"]').click();
+  await openActivity(page, 3001, 'address');
+  await openNotesTab(page);
   await currentPage(page).getByRole('button', { name: 'Nuova nota' }).click();
   const modal = await composer(page);
   await expect(modal.locator('ion-textarea')).toContainText('Testo nuova nota');
@@ -91,7 +59,7 @@ test('a note written in the composer is stored and listed', async ({ page, sim }
 });
 
 test('an SMS: counter, empty text, the unsaved question, and the send', async ({ page, sim }) => {
-  await openActivity(page, 3001);
+  await openActivity(page, 3001, 'address');
   let modal = await openSms(page);
 
   // the screen
@@ -147,7 +115,7 @@ test('an SMS: counter, empty text, the unsaved question, and the send', async ({
 });
 
 test('the SMS text stops at 160 code units', async ({ page }) => {
-  await openActivity(page, 3001);
+  await openActivity(page, 3001, 'address');
   const modal = await openSms(page);
   const area = textArea(modal);
   await fillIn([area, 'a'.repeat(158)]);
@@ -158,7 +126,7 @@ test('the SMS text stops at 160 code units', async ({ page }) => {
 });
 
 test('an e-mail: empty text, the unsaved question, and the send', async ({ page, sim }) => {
-  await openActivity(page, 3001);
+  await openActivity(page, 3001, 'address');
   let modal = await openEmail(page);
   await expect(modal.locator('ion-textarea')).toContainText('Testo Email');
   expect(Math.round((await textArea(modal).boundingBox())?.height ?? 0)).toBeGreaterThanOrEqual(
@@ -204,13 +172,13 @@ test('an e-mail: empty text, the unsaved question, and the send', async ({ page,
 
 for (const [kind, message] of [
   ['null', "Si è verificato un problema nell'invio"],
-  ['status', GENERIC],
+  ['status', GENERIC_ERROR],
 ] as const) {
   test(`an SMS answered with "${kind}" keeps the composer open with its text`, async ({
     page,
     sim,
   }) => {
-    await openActivity(page, 3001);
+    await openActivity(page, 3001, 'address');
     await sim.fault('saveOrUpdateCrmSms', kind);
     const modal = await openSms(page);
     await fillIn([textArea(modal), 'Da non perdere']);
@@ -247,7 +215,7 @@ async function blankReference(
 
 test('no SMS to a lead without a phone number', async ({ page, sim }) => {
   await blankReference(page, 'cleRiferimentoTelefonico');
-  await openActivity(page, 3003);
+  await openActivity(page, 3003, 'address');
   const modal = await openSms(page);
   await fillIn([textArea(modal), 'Messaggio']);
   await modal.getByRole('button', { name: 'INVIA SMS' }).click();
@@ -259,7 +227,7 @@ test('no SMS to a lead without a phone number', async ({ page, sim }) => {
 
 test('no e-mail to a lead without an address', async ({ page, sim }) => {
   await blankReference(page, 'cleRiferimentoEmail');
-  await openActivity(page, 3002);
+  await openActivity(page, 3002, 'address');
   const modal = await openEmail(page);
   await fillIn([textArea(modal), 'Messaggio']);
   await modal.getByRole('button', { name: 'Invia Email' }).click();

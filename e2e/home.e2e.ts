@@ -1,32 +1,24 @@
-import type { Page } from '@playwright/test';
 import {
   AGENT,
+  AGENT_DIGEST,
   closeAlert,
   currentPage,
   expectAlert,
   expectNoLoading,
   fillIn,
+  GENERIC_ERROR,
   login,
-} from './support/sim';
+} from './support/app';
+import {
+  AGENDA_OP as OP,
+  agendaRow as row,
+  agendaRows as rows,
+  agendaSearch as searchbar,
+  codesShown,
+  openHome,
+} from './support/drivers/home';
+import { openSettings } from './support/drivers/settings';
 import { expect, test } from './support/test';
-
-const AGENT_DIGEST = '5727c7f8304ec8af0dcfd6947f9857fa';
-const OP = 'findCrmAttivitaByFilter';
-
-const rows = (page: Page) => currentPage(page).locator('ion-item.agenda-row');
-const row = (page: Page, code: number) =>
-  currentPage(page).locator(`ion-item.agenda-row[data-activity="${code}"]`);
-const searchbar = (page: Page) => currentPage(page).locator('ion-searchbar input');
-const codesShown = async (page: Page) =>
-  (await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-activity')))).map(
-    Number,
-  );
-
-async function openHome(page: Page) {
-  await login(page, AGENT);
-  await expectNoLoading(page);
-  await expect(rows(page).first()).toBeVisible();
-}
 
 test.describe('agent start page', () => {
   test("lists the agent's open activities with picture, lead and remaining time", async ({
@@ -96,9 +88,7 @@ test.describe('agent start page', () => {
     sim,
   }) => {
     await openHome(page);
-    await currentPage(page).getByRole('button', { name: 'Impostazioni' }).click();
-    const modal = page.locator('ion-modal');
-    await expect(modal).toBeVisible();
+    const modal = await openSettings(page);
     const toggle = modal.locator('ion-toggle');
     await expect(toggle).toHaveText('Visualizza Attività Scadute');
     await expect(toggle).toHaveClass(/toggle-checked/); // no key stored: expired ones are shown
@@ -140,13 +130,8 @@ test.describe('agent start page', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0); // an empty list is no failure
   });
 
-  const failures: [string, 'status' | 'empty', string, RegExp][] = [
-    [
-      'a failed load',
-      'status',
-      'Errore',
-      /^Si è verificato un errore\.\s*Ci scusiamo per il disagio e ti preghiamo di riprovare\.$/,
-    ],
+  const failures: [string, 'status' | 'empty', string, string | RegExp][] = [
+    ['a failed load', 'status', 'Errore', GENERIC_ERROR],
     ['an empty answer', 'empty', 'Norvessa', /^Non sono presenti attività da visualizzare\.$/],
   ];
   for (const [name, kind, header, message] of failures) {

@@ -2,27 +2,24 @@ import type { Page } from '@playwright/test';
 import {
   ADMIN,
   AGENT,
+  AGENT_DIGEST,
+  ANDROID_PHONE,
   closeAlert,
   currentPage,
   expectAlert,
   expectNoLoading,
-  fillIn,
   login,
-  type Sim,
   storedSession,
-} from './support/sim';
+} from './support/app';
+import {
+  loginButton,
+  loginField as field,
+  reloadAtLogin,
+  rememberToggle,
+  typeCredentials,
+} from './support/drivers/login';
+import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
-
-const AGENT_DIGEST = '5727c7f8304ec8af0dcfd6947f9857fa';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/126.0.0.0 Mobile Safari/537.36';
-const PHONE = { userAgent: ANDROID_UA, viewport: { width: 412, height: 915 } };
-
-const field = (page: Page, name: 'username' | 'password') =>
-  currentPage(page).locator(`ion-input[name="${name}"] input`);
-const loginButton = (page: Page) => currentPage(page).getByRole('button', { name: 'LOGIN' });
-const rememberToggle = (page: Page) => currentPage(page).locator('ion-toggle[name="rememberMe"]');
 
 /** Counts the loading overlays that appear over the login page from the next page load on. */
 async function watchLoginLoadings(page: Page) {
@@ -36,18 +33,6 @@ async function watchLoginLoadings(page: Page) {
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { loginLoadings: number }).loginLoadings);
-}
-
-/** A new load of the app at the login address, as after a reload there or a restart. */
-async function reloadAtLogin(page: Page) {
-  await page.goto('about:blank');
-  await page.goto('/#/login');
-}
-
-async function typeCredentials(page: Page, username: string, password: string) {
-  await page.goto('/#/login');
-  await expectNoLoading(page);
-  await fillIn([field(page, 'username'), username], [field(page, 'password'), password]);
 }
 
 test.describe('login in the browser', () => {
@@ -66,7 +51,7 @@ test.describe('login in the browser', () => {
     },
   ];
   for (const c of cases) {
-    test(`${c.role} gets the start page and menu of the role`, async ({ page, sim }) => {
+    test(`${c.role} gets the start page and menu of the role`, async ({ page }) => {
       await page.goto('/#/login');
       await expect(currentPage(page).locator('.nrv-collaudo-label')).toHaveText('COLLAUDO');
       await expect(currentPage(page).locator('img[src="assets/LogoNorvessa.png"]')).toBeVisible();
@@ -91,7 +76,6 @@ test.describe('login in the browser', () => {
         rememberMe: false,
         guiID: 'APP ZEF WEB',
       });
-      void sim;
     });
   }
 
@@ -161,8 +145,7 @@ test.describe('login in the browser', () => {
     expect(bodies[0]).toMatchObject({ username: AGENT.username });
   });
 
-  test('the eye shows and hides the password', async ({ page, sim }) => {
-    void sim;
+  test('the eye shows and hides the password', async ({ page }) => {
     await typeCredentials(page, AGENT.username, AGENT.password);
     const eye = currentPage(page).locator('ion-icon.nrv-login-eye');
     await expect(field(page, 'password')).toHaveAttribute('type', 'password');
@@ -219,10 +202,9 @@ test.describe('login in the browser', () => {
 });
 
 test.describe('login on a phone', () => {
-  test.use(PHONE);
+  test.use(ANDROID_PHONE);
 
-  test('a SUPERUSER is refused and nothing is stored', async ({ page, sim }) => {
-    void sim;
+  test('a SUPERUSER is refused and nothing is stored', async ({ page }) => {
     await typeCredentials(page, ADMIN.username, ADMIN.password);
     await loginButton(page).click();
     await expectAlert(page, 'ATTENZIONE', 'Accedere da browser.');

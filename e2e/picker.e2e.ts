@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
+import { closeAlert, currentPage, expectAlert, expectNoLoading } from './support/app';
 import {
-  AGENT,
-  closeAlert,
-  currentPage,
-  expectAlert,
-  expectNoLoading,
-  login,
-  type Sim,
-  settled,
-} from './support/sim';
+  assigneeField,
+  assigneeInput,
+  openActivity,
+  pickNewAssignee,
+} from './support/drivers/activity-detail';
+import { chooseRow, GIORGIO_VERDI, openPicker as openPickerFrom } from './support/drivers/picker';
+import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
 
 // The frame "admin-modal" is half the window wide and four fifths high.
@@ -16,46 +15,14 @@ test.use({ viewport: { width: 1600, height: 900 } });
 
 /** The activity detail of the hand-back activity, whose outcome asks for a new assignee. */
 async function openHandBack(page: Page) {
-  await login(page, AGENT);
-  await page.goto('/#/activity-detail/3006');
+  await openActivity(page, 3006, 'address');
   await expect(assigneeField(page)).toBeVisible();
 }
 
-function assigneeField(page: Page) {
-  return currentPage(page).locator('ion-input[label="Nuovo assegnatario"]');
-}
-
-function picker(page: Page) {
-  return page.locator('ion-modal.admin-modal');
-}
-
-async function openPicker(page: Page) {
-  await assigneeField(page).locator('input').click();
-  const modal = picker(page);
-  await expect(modal.locator('ion-title')).toHaveText('Seleziona Agenzia');
-  await expectNoLoading(page);
-  await settled(modal);
-  return modal;
-}
-
-/** Taps a row of the current step and presses the step's button on the right. */
-async function choose(page: Page, row: string, next: 'Seleziona' | 'Assegna') {
-  const modal = picker(page);
-  const radio = modal.locator('ion-radio', { hasText: row });
-  await radio.click();
-  await expect(radio).toHaveClass(/radio-checked/);
-  await modal.locator('ion-footer').getByRole('button', { name: next }).click();
-}
+const openPicker = (page: Page) => openPickerFrom(page, assigneeInput(page));
 
 async function pickGiorgioVerdi(page: Page, sim: Sim) {
-  const modal = await openPicker(page);
-  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
-  await expect(modal.locator('ion-title')).toHaveText('Seleziona Filiale');
-  await choose(page, 'Filiale Cola di Rienzo', 'Seleziona');
-  await expect(modal.locator('ion-title')).toHaveText('Seleziona Agente');
-  await expect(modal.locator('ion-radio')).toHaveText(['Verdi Giorgio']);
-  await choose(page, 'Verdi Giorgio', 'Assegna');
-  await expect(modal).toHaveCount(0);
+  await pickNewAssignee(page, GIORGIO_VERDI, 'g.verdi');
   // the codes went back exactly as the lookups gave them
   expect(
     (await sim.bodies('findCrmFilialeByCodiceAgenzia')).map((b) => b['codiceAgenzia']),
@@ -81,7 +48,6 @@ test('the three steps hand the chosen agent back to the activity detail', async 
   await expect(modal).toHaveCount(0);
 
   await pickGiorgioVerdi(page, sim);
-  await expect(assigneeField(page).locator('input')).toHaveValue('g.verdi');
 
   // the registration assigns the opportunity with the codes as the lookups gave them
   await currentPage(page).locator('ion-button', { hasText: 'Registra esito e prosegui' }).click();
@@ -103,32 +69,31 @@ test('"Annulla" and the close icon keep the choice the page held', async ({ page
   // a new picker starts over with nothing chosen
   let modal = await openPicker(page);
   await expect(modal.locator('ion-radio.radio-checked')).toHaveCount(0);
-  await choose(page, 'Agenzia Milano Centro', 'Seleziona');
-  await choose(page, 'Filiale Duomo', 'Seleziona');
-  await choose(page, 'Bianchi Laura', 'Assegna');
-  await expect(assigneeField(page).locator('input')).toHaveValue('l.bianchi');
+  await chooseRow(page, 'Agenzia Milano Centro', 'Seleziona');
+  await chooseRow(page, 'Filiale Duomo', 'Seleziona');
+  await chooseRow(page, 'Bianchi Laura', 'Assegna');
+  await expect(assigneeInput(page)).toHaveValue('l.bianchi');
 
   modal = await openPicker(page);
-  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
+  await chooseRow(page, 'Agenzia Roma Prati', 'Seleziona');
   await modal.locator('ion-footer').getByRole('button', { name: 'Annulla' }).click();
   await expect(modal).toHaveCount(0);
-  await expect(assigneeField(page).locator('input')).toHaveValue('l.bianchi');
+  await expect(assigneeInput(page)).toHaveValue('l.bianchi');
 
   modal = await openPicker(page);
-  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
-  await choose(page, 'Filiale Cola di Rienzo', 'Seleziona');
+  await chooseRow(page, 'Agenzia Roma Prati', 'Seleziona');
+  await chooseRow(page, 'Filiale Cola di Rienzo', 'Seleziona');
   await modal.locator('ion-radio', { hasText: 'Verdi Giorgio' }).click();
   await modal.locator('ion-header ion-button').click();
   await expect(modal).toHaveCount(0);
-  await expect(assigneeField(page).locator('input')).toHaveValue('l.bianchi');
+  await expect(assigneeInput(page)).toHaveValue('l.bianchi');
 });
 
-test('a branch without agents says so and stays on an empty agent step', async ({ page, sim }) => {
-  void sim;
+test('a branch without agents says so and stays on an empty agent step', async ({ page }) => {
   await openHandBack(page);
   const modal = await openPicker(page);
-  await choose(page, 'Agenzia Milano Centro', 'Seleziona');
-  await choose(page, 'Filiale Navigli', 'Seleziona');
+  await chooseRow(page, 'Agenzia Milano Centro', 'Seleziona');
+  await chooseRow(page, 'Filiale Navigli', 'Seleziona');
   const alert = await expectAlert(
     page,
     'Attenzione',
@@ -149,7 +114,7 @@ test('a failed branch lookup ends in its alert, leaving an empty branch step', a
   await openHandBack(page);
   const modal = await openPicker(page);
   await sim.fault('findCrmFilialeByCodiceAgenzia', 'status');
-  await choose(page, 'Agenzia Roma Prati', 'Seleziona');
+  await chooseRow(page, 'Agenzia Roma Prati', 'Seleziona');
   await expectAlert(
     page,
     'Errore',

@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { AGENT, login, menuEntry, storedSession, type Sim } from './support/sim';
+import { AGENT, ANDROID_PHONE, login, menuEntry, storedSession } from './support/app';
+import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
-
-const APP_ORIGIN = 'http://127.0.0.1:4300';
 const NOTIFICATION = { title: 'Titolo', body: 'Corpo' };
 
 /** The app's requests to the notification service itself (not the loopback push facility). */
@@ -47,12 +46,12 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function allowNotifications(context: BrowserContext) {
-  await context.grantPermissions(['notifications'], { origin: APP_ORIGIN });
+async function allowNotifications(context: BrowserContext, origin: string | undefined) {
+  await context.grantPermissions(['notifications'], { origin });
 }
 
 test.describe('with notifications allowed', () => {
-  test.beforeEach(async ({ context }) => allowNotifications(context));
+  test.beforeEach(async ({ context, baseURL }) => allowNotifications(context, baseURL));
 
   test('a login registers the browser with the notification service', async ({ page, sim }) => {
     await login(page, AGENT);
@@ -116,12 +115,8 @@ test.describe('with notifications allowed', () => {
 });
 
 test.describe('in a browser on an Android phone', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-    viewport: { width: 412, height: 860 },
-  });
-  test.beforeEach(async ({ context }) => allowNotifications(context));
+  test.use(ANDROID_PHONE);
+  test.beforeEach(async ({ context, baseURL }) => allowNotifications(context, baseURL));
 
   test('the web push branch registers "Web" and logout withdraws it', async ({ page, sim }) => {
     await login(page, AGENT);
@@ -148,9 +143,7 @@ test('with notifications denied nothing reaches the notification service', async
 test('the push worker installs and loads the SDK from its own site only', async ({
   page,
   context,
-  sim,
 }) => {
-  void sim;
   await page.goto('/#/login');
   await page.evaluate(() =>
     navigator.serviceWorker.register(

@@ -8,7 +8,8 @@ import {
   menuEntry,
   menuTitles,
   storedSession,
-} from './support/sim';
+} from './support/app';
+import { openSettings } from './support/drivers/settings';
 import { expect, test } from './support/test';
 
 const AGENT_ROUTES = [
@@ -46,8 +47,7 @@ test('without a login every guarded address lands on /login, and back does not r
   await expect(page).not.toHaveURL(/#\/new-opportunity/);
 });
 
-test('an agent opens every login route but no back-office route', async ({ page, sim }) => {
-  void sim;
+test('an agent opens every login route but no back-office route', async ({ page }) => {
   await login(page, AGENT);
   for (const route of AGENT_ROUTES) {
     await page.goto(`/#/${route}`);
@@ -126,13 +126,6 @@ test('the desktop menu is at most 300 px wide', async ({ page }) => {
 });
 
 test.describe('settings modal', () => {
-  async function openSettings(page: import('@playwright/test').Page) {
-    await currentPage(page).getByRole('button', { name: 'Impostazioni' }).click();
-    const modal = page.locator('ion-modal');
-    await expect(modal.getByText('Impostazioni')).toBeVisible();
-    return modal;
-  }
-
   test('offers the one toggle of the page beneath', async ({ page }) => {
     await login(page, AGENT);
     const cases: [string, string | null][] = [

@@ -1,10 +1,15 @@
-// A small static server for the built app: node tools/serve.mjs <dir> <port>
+// A small static server for the built app: node tools/serve.mjs <dir> <port>[-<last port>]...
+// One process can listen on several ports: the simulator gives each app origin (each port) a
+// data set of its own, so parallel browser tests share one build and one server.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/crm-local/browser');
-const port = Number(process.argv[3] ?? 4300);
+const ports = (process.argv.length > 3 ? process.argv.slice(3) : ['4300']).flatMap((arg) => {
+  const [first, last = first] = arg.split('-').map(Number);
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+});
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -18,7 +23,7 @@ const types = {
   '.map': 'application/json',
 };
 
-createServer((req, res) => {
+function serve(req, res) {
   const url = new URL(req.url ?? '/', 'http://local');
   let path;
   try {
@@ -38,4 +43,9 @@ createServer((req, res) => {
     'Cache-Control': 'no-cache',
   });
   createReadStream(path).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));
+}
+
+await Promise.all(
+  ports.map((port) => new Promise((ok) => createServer(serve).listen(port, '127.0.0.1', ok))),
+);
+console.log(`app on ${ports.map((p) => `http://127.0.0.1:${p}/`).join(' ')}`);

@@ -1,10 +1,12 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse } from '@playwright/test';
 
-export const SIM_URL = 'http://127.0.0.1:4443';
-export const ACCESS = '0123456789abcdef0123456789abcdef';
+/* The simulator's control interface, as the browser tests use it. */
 
-export const AGENT = { username: 'm.rossi', password: 'Agente2026!' };
-export const ADMIN = { username: 'crmadmin', password: 'Admin2026!' };
+export const SIM_URL = `http://127.0.0.1:${process.env['SIM_BACKEND_PORT'] ?? 4443}`;
+
+/** The app served on port 4300 + N talks to the simulator's data set N. */
+export const APP_PORT_BASE = 4300;
+export const appUrl = (set: number): string => `http://127.0.0.1:${APP_PORT_BASE + set}`;
 
 export interface LoggedRequest {
   seq: number;
@@ -17,12 +19,15 @@ export interface LoggedRequest {
 export type FaultKind =
   'empty' | 'null' | 'emptyList' | 'status' | 'delay' | 'drop' | 'malformed' | 'answer';
 
-/** The simulator's control interface, as the browser tests use it. */
+/** The control verbs on one data set of the simulator. */
 export class Sim {
-  constructor(private readonly api: APIRequestContext) {}
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly set: number,
+  ) {}
 
   async reset(): Promise<void> {
-    await this.api.post(`${SIM_URL}/__sim/reset`);
+    await this.post('reset', {});
   }
 
   async fault(
@@ -30,12 +35,11 @@ export class Sim {
     kind: FaultKind,
     extra: { status?: number; ms?: number; value?: unknown; times?: number } = {},
   ): Promise<void> {
-    await this.api.post(`${SIM_URL}/__sim/fault`, { data: { target, kind, times: 1, ...extra } });
+    await this.post('fault', { target, kind, times: 1, ...extra });
   }
 
   async requests(target?: string): Promise<LoggedRequest[]> {
-    const q = target ? `?target=${encodeURIComponent(target)}` : '';
-    return (await this.api.get(`${SIM_URL}/__sim/requests${q}`)).json();
+    return this.get('requests', target ? { target } : {});
   }
 
   /** Request bodies of one operation, parsed. */
@@ -45,118 +49,29 @@ export class Sim {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async state(): Promise<any> {
-    return (await this.api.get(`${SIM_URL}/__sim/state`)).json();
+    return this.get('state');
   }
 
+  /** Any other verb, such as `version`, `push` or an area's bulk data. */
   async control(verb: string, data: unknown): Promise<unknown> {
-    return (await this.api.post(`${SIM_URL}/__sim/${verb}`, { data })).json();
+    return this.post(verb, data);
   }
-}
 
-/** The page the router outlet shows now (the outgoing page of a transition is left out). */
-export function currentPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
-/**
- * Types values into fields and checks they all arrived. An overlay that presents or dismisses
- * moves the focus (the phone's version check does so just after the page loads), and text typed
- * in that moment lands elsewhere or nowhere.
- */
-export async function fillIn(...pairs: [field: Locator, value: string][]) {
-  await expect(async () => {
-    for (const [field, value] of pairs) await field.fill(value);
-    for (const [field, value] of pairs) await expect(field).toHaveValue(value, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
-}
-
-/** Logs in through the form and waits for the start page of the role. */
-export async function login(
-  page: Page,
-  user: { username: string; password: string },
-  remember = false,
-) {
-  await page.goto('/#/login');
-  await fillIn(
-    [page.locator('ion-input[name="username"] input'), user.username],
-    [page.locator('ion-input[name="password"] input'), user.password],
-  );
-  if (remember) await page.locator('ion-toggle[name="rememberMe"]').click();
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page).toHaveURL(user === ADMIN ? /#\/opportunities-admin$/ : /#\/home$/);
-}
-
-/** The alert on top, once it has shown. */
-export async function topAlert(page: Page) {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert).toBeVisible();
-  return alert;
-}
-
-export async function expectAlert(page: Page, header: string, message: string | RegExp) {
-  const alert = await topAlert(page);
-  await expect(alert.locator('.alert-title')).toHaveText(header);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  return alert;
-}
-
-export async function closeAlert(page: Page, button = 'OK') {
-  const alert = page.locator('ion-alert').last();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-/** No loading overlay is left on the page. */
-export async function expectNoLoading(page: Page) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** What the app's session store (IndexedDB) holds now. */
-export async function storedSession(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('norvessa-crm');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('session')) return resolve({});
-          const out: Record<string, unknown> = {};
-          const cursor = db.transaction('session').objectStore('session').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = c.value;
-            c.continue();
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
-}
-
-/** Opens the side menu where the split pane hides it, and clicks one of its entries. */
-export async function menuEntry(page: Page, title: string) {
-  const menu = page.locator('ion-menu');
-  const vw = page.viewportSize()?.width ?? 1280;
-  if (vw < 992) {
-    await currentPage(page).locator('ion-menu-button').click();
-    await expect(menu).toHaveClass(/show-menu/);
+  private url(verb: string, query: Record<string, string> = {}): string {
+    const q = new URLSearchParams({ ...query, set: String(this.set) });
+    return `${SIM_URL}/__sim/${verb}?${q}`;
   }
-  await menu.locator('ion-item', { hasText: title }).first().click();
-}
 
-export async function menuTitles(page: Page): Promise<string[]> {
-  return page.locator('ion-menu ion-list ion-item ion-label').allInnerTexts();
-}
+  private async post(verb: string, data: unknown): Promise<unknown> {
+    return this.answer(verb, await this.api.post(this.url(verb), { data }));
+  }
 
-/** Waits until an overlay's entry animation is over, so its size and place are final. */
-export async function settled(overlay: Locator) {
-  await expect
-    .poll(() =>
-      overlay.evaluate(
-        (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
+  private async get<T>(verb: string, query?: Record<string, string>): Promise<T> {
+    return this.answer(verb, await this.api.get(this.url(verb, query))) as T;
+  }
+
+  private async answer(verb: string, res: APIResponse): Promise<unknown> {
+    expect(res.ok(), `simulator ${verb}: HTTP ${res.status()}`).toBe(true);
+    return res.json();
+  }
 }
