@@ -26,7 +26,9 @@ describe('calculateActivitySLA', () => {
     ['1 min left', M, '1 minuti', 'Scade tra 1 minuti', '1 Minuto'],
     ['45 min left', 45 * M, '45 minuti', 'Scade tra 45 minuti', '45 Minuti'],
     ['59 min left', 59 * M, '59 minuti', 'Scade tra 59 minuti', '59 Minuti'],
+    ['59 min 59 s left', 59 * M + 59 * S, '59 minuti', 'Scade tra 59 minuti', '59 Minuti'],
     ['60 min left', 60 * M, '1 ora', 'Scade tra 1 ora', '1 Ora'],
+    ['1 h 20 s left', 60 * M + 20 * S, '1 ora', 'Scade tra 1 ora', '1 Ora'],
     ['61 min left', 61 * M, '1 ora e 1 minuti', 'Scade tra 1 ora e 1 minuti', '1 Ora 1 Minuto'],
     ['75 min left', 75 * M, '1 ora e 15 minuti', 'Scade tra 1 ora e 15 minuti', '1 Ora 15 Minuti'],
     [
@@ -75,7 +77,8 @@ describe('calculateActivitySLA', () => {
       'Scade tra 47 ore e 59 minuti',
       '1 Giorno 23 Ore 59 Minuti',
     ],
-    ['2880 min left', 2880 * M, '48 ore e 0 minuti', 'Scade tra 48 ore e 0 minuti', '2 Giorni'],
+    ['2880 min left', 2880 * M, '2 giorni', 'Scade tra 2 giorni', '2 Giorni'],
+    ['48 h 30 s left', 2880 * M + 30 * S, '2 giorni', 'Scade tra 2 giorni', '2 Giorni'],
     ['2881 min left', 2881 * M, '2 giorni', 'Scade tra 2 giorni', '2 Giorni 1 Minuto'],
     [
       '2 d 3 h 15 min left',
@@ -96,7 +99,9 @@ describe('calculateActivitySLA', () => {
     ['1440 min past', -1440 * M, 'Scaduta', 'Scaduta da 24 ore e 0 minuti', 'Scaduta'],
     ['1441 min past', -1441 * M, 'Scaduta', 'Scaduta da 24 ore e 1 minuti', 'Scaduta'],
     ['2879 min past', -2879 * M, 'Scaduta', 'Scaduta da 47 ore e 59 minuti', 'Scaduta'],
-    ['2880 min past', -2880 * M, 'Scaduta', 'Scaduta da 48 ore e 0 minuti', 'Scaduta'],
+    ['2880 min past', -2880 * M, 'Scaduta', 'Scaduta da 2 giorni', 'Scaduta'],
+    ['2880 min 30 s past', -(2880 * M + 30 * S), 'Scaduta', 'Scaduta da 2 giorni', 'Scaduta'],
+    ['5 d 2 h past', -(5 * D + 2 * H), 'Scaduta', 'Scaduta da 5 giorni', 'Scaduta'],
     ['2881 min past', -2881 * M, 'Scaduta', 'Scaduta da 2 giorni', 'Scaduta'],
     ['3 d 2 h past', -(3 * D + 2 * H), 'Scaduta', 'Scaduta da 3 giorni', 'Scaduta'],
   ];
@@ -151,22 +156,45 @@ describe('calculateActivitySLA', () => {
     }
   });
 
-  it('counts days on the local clock across a daylight-saving change', () => {
-    // Node reads TZ again whenever it is assigned.
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-      .process.env;
-    const saved = env['TZ'];
-    env['TZ'] = 'Europe/Rome';
-    try {
-      // Clocks go forward in the night of 29 March 2026: 2 d 23 h 30 min of elapsed time read as 3 days.
-      const now = new Date('2026-03-28T12:00:00+01:00').getTime();
-      const a = { catDataInizio: new Date(now).toISOString(), catSla: 2 * 1440 + 23 * 60 + 30 };
-      expect(calculateActivitySLA(a, 'list', now)).toBe('3 giorni');
-    } finally {
-      if (saved === undefined) delete env['TZ'];
-      else env['TZ'] = saved;
-    }
-  });
+  // Whole days are counted on the local clock, so a daylight-saving change between now and the
+  // deadline moves the count: [case, now, deadline, form, text]
+  const dst: [string, string, string, 'list' | 'countdown', string][] = [
+    // clocks go forward in the night of 29 March 2026: 2 d 23 h 30 min elapsed read as 3 days
+    ['spring, due', '2026-03-28T12:00:00+01:00', '2026-03-31T12:30:00+02:00', 'list', '3 giorni'],
+    [
+      'spring, due',
+      '2026-03-28T12:00:00+01:00',
+      '2026-03-31T12:30:00+02:00',
+      'countdown',
+      'Scade tra 3 giorni',
+    ],
+    // clocks go back in the night of 25 October 2026: 3 d 0 h 30 min elapsed read as 2 days
+    [
+      'autumn, expired',
+      '2026-10-26T12:00:00+01:00',
+      '2026-10-23T12:30:00+02:00',
+      'countdown',
+      'Scaduta da 2 giorni',
+    ],
+  ];
+  it.each(dst)(
+    '%s across a daylight-saving change: %s %s (%s)',
+    (_c, now, deadline, form, text) => {
+      // Node reads TZ again whenever it is assigned.
+      const env = (
+        globalThis as unknown as { process: { env: Record<string, string | undefined> } }
+      ).process.env;
+      const saved = env['TZ'];
+      env['TZ'] = 'Europe/Rome';
+      try {
+        const a = { catDataInizio: new Date(deadline).toISOString(), catSla: 0 };
+        expect(calculateActivitySLA(a, form, new Date(now).getTime())).toBe(text);
+      } finally {
+        if (saved === undefined) delete env['TZ'];
+        else env['TZ'] = saved;
+      }
+    },
+  );
 });
 
 describe('getIconByActivityType', () => {

@@ -45,9 +45,9 @@ function localDays(from: number, to: number): number {
   return Math.trunc((localClock(to) - localClock(from)) / DAY);
 }
 
-/** The ladder of the list and countdown forms; 2880 minutes exactly reads in hours. */
+/** The ladder of the list and countdown forms; the day steps begin at 48 whole hours. */
 function minutesText(minutes: number, from: number, to: number): string {
-  if (minutes > 2880) return `${localDays(from, to)} giorni`;
+  if (minutes >= 2880) return `${localDays(from, to)} giorni`;
   if (minutes >= 120) {
     const h = Math.trunc(minutes / 60);
     return `${h} ore e ${minutes - 60 * h} minuti`;
