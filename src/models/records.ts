@@ -126,3 +126,14 @@ export interface LoginResult {
 export interface VersioneApp {
   dpdVersioneApp?: string | number | null;
 }
+
+/** A sales channel, as a campaign carries it. */
+export interface TipoCanaleVendita {
+  descrizione?: string | null;
+}
+
+/** A campaign (`findCampagnaAll`); the forms send its name and show its channel. */
+export interface Campagna {
+  descrizione?: string | null;
+  tipoCanaleVendita?: TipoCanaleVendita | null;
+}
