@@ -5,3 +5,4 @@ export * from './recording-overlays';
 export * from './scripted-backend';
 export * from './session';
 export * from './time-zone';
+export * from './file-download';
