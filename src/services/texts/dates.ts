@@ -38,3 +38,14 @@ export function isoLocalMidnight(day: string | Date): string {
 export function maxPickableDate(now: Date): string {
   return dayjs(now).add(10, 'year').format('YYYY-MM-DD');
 }
+
+/**
+ * A search filter's date: the instant read as ISO 8601 (a day alone is its local midnight),
+ * written in local time with seconds and the numeric offset ("+00:00", never "Z"). Null when
+ * there is no date or it cannot be read.
+ */
+export function formatFilterDate(value: string | Date | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const d = dayjs(value);
+  return d.isValid() ? d.format('YYYY-MM-DDTHH:mm:ssZ') : null;
+}
