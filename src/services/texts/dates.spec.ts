@@ -1,18 +1,5 @@
+import { inTimeZone } from '../../testing';
 import { formatFilterDate } from './dates';
-
-/** Runs `fn` with the process in time zone `tz` (Node reads TZ again whenever it is assigned). */
-function inZone<T>(tz: string, fn: () => T): T {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  const saved = env['TZ'];
-  env['TZ'] = tz;
-  try {
-    return fn();
-  } finally {
-    if (saved === undefined) delete env['TZ'];
-    else env['TZ'] = saved;
-  }
-}
 
 describe('formatFilterDate', () => {
   // [zone, value, filter text]
@@ -31,7 +18,7 @@ describe('formatFilterDate', () => {
     ['UTC', '2026-07-15T08:05:09.123Z', '2026-07-15T08:05:09+00:00'],
   ];
   it.each(cases)('%s: %s gives %s', (zone, value, text) => {
-    expect(inZone(zone, () => formatFilterDate(value))).toBe(text);
+    expect(inTimeZone(zone, () => formatFilterDate(value))).toBe(text);
   });
 
   it.each([null, undefined, '', 'non una data'])('%j gives null', (value) => {
