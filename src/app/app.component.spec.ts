@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY } from 'rxjs';
 import { DeviceService } from '../services/device/device.service';
 import { AppEventBus, USER_LOGIN } from '../services/session/event-bus';

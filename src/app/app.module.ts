@@ -11,33 +11,24 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterLink,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonicRouteStrategy,
-  provideIonicAngular,
-} from '@ionic/angular';
-import { SelectNuovoAssegnatarioModalModule } from './activity-detail/select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.module';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonServices } from '../services/session/commonServices';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { registerIcons } from './icons';
-import { NewEmailPageModule } from './new-email/new-email.module';
-import { NewNotePageModule } from './new-note/new-note.module';
-import { NewSMSPageModule } from './new-sms/new-sms.module';
-import { OpportunityAssignPageModule } from './opportunities-admin/assign-modal/assign-modal.module';
-import { OpportunityClosePageModule } from './opportunities-admin/close-modal/close-modal.module';
-import { SettingsPageModule } from './settings/settings.module';
 
 registerLocaleData(localeIt);
 registerIcons();
@@ -66,13 +57,6 @@ export const IONIC_CONFIG = {
     IonLabel,
     IonRouterOutlet,
     IonRouterLink,
-    SettingsPageModule,
-    NewNotePageModule,
-    NewSMSPageModule,
-    NewEmailPageModule,
-    OpportunityAssignPageModule,
-    OpportunityClosePageModule,
-    SelectNuovoAssegnatarioModalModule,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Activity } from '../../models/activity';
 import type { Lead } from '../../models/lead';
 import type { Code, CrmEsitoAttivita, CrmNote, CrmTipoAttivita } from '../../models/records';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NewEmailPage } from '../new-email/new-email.page';
 import { NewNotePage } from '../new-note/new-note.page';
 import { NewSMSPage } from '../new-sms/new-sms.page';

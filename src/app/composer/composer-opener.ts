@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ComposerResult } from './composer-page';
 import { NewEmailPage } from '../new-email/new-email.page';
 import { NewNotePage } from '../new-note/new-note.page';

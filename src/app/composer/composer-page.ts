@@ -1,5 +1,5 @@
 import { Directive, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { Lead } from '../../models/lead';
 import { BackendCall } from '../../services/transport/backend-call';
 import { CommonServices } from '../../services/session/commonServices';

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { Lead } from '../../models/lead';
 import type { CrmNote } from '../../models/records';
 import { CommonServices } from '../../services/session/commonServices';

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Activity } from '../../models/activity';
 import { calculateActivitySLA, getIconByActivityType } from '../../services/texts/activity-sla';
 import { BackendCall } from '../../services/transport/backend-call';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { md5 } from 'js-md5';
 import { deployment } from '../../environments/deployment';
 import { environment } from '../../environments/environment';

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { NewEmailPageModule } from './new-email.module';
 import { NewEmailPage } from './new-email.page';
 
-/** The page's route; kept apart so the root module can import the page without the route. */
+/** The page's own route; the pages that open it as a modal import the page module alone. */
 @NgModule({
   imports: [NewEmailPageModule, RouterModule.forChild([{ path: '', component: NewEmailPage }])],
 })

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { COMPOSER_IMPORTS } from '../composer/composer-imports';
 import { NewNotePage } from './new-note.page';
 
-/** Imported by the root module, so the page can be opened as a modal without a route. */
+/** Imported by the modules of the pages that open it as a modal, so it needs no route there. */
 @NgModule({
   declarations: [NewNotePage],
   imports: [...COMPOSER_IMPORTS],

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { NewSMSPageModule } from './new-sms.module';
 import { NewSMSPage } from './new-sms.page';
 
-/** The page's route; kept apart so the root module can import the page without the route. */
+/** The page's own route; the pages that open it as a modal import the page module alone. */
 @NgModule({
   imports: [NewSMSPageModule, RouterModule.forChild([{ path: '', component: NewSMSPage }])],
 })

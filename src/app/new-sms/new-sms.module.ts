@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonNote } from '@ionic/angular';
+import { IonNote } from '@ionic/angular/ion-note';
 import { COMPOSER_IMPORTS } from '../composer/composer-imports';
 import { NewSMSPage } from './new-sms.page';
 
-/** Imported by the root module, so the page can be opened as a modal without a route. */
+/** Imported by the modules of the pages that open it as a modal, so it needs no route there. */
 @NgModule({
   declarations: [NewSMSPage],
   imports: [...COMPOSER_IMPORTS, IonNote],

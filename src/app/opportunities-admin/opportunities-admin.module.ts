@@ -1,20 +1,21 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OpportunitiesAdminPage } from './opportunities-admin.page';
+import { SettingsPageModule } from '../settings/settings.module';
+import { OpportunityAssignPageModule } from './assign-modal/assign-modal.module';
+import { OpportunityClosePageModule } from './close-modal/close-modal.module';
 
 @NgModule({
   declarations: [OpportunitiesAdminPage],
@@ -31,6 +32,9 @@ import { OpportunitiesAdminPage } from './opportunities-admin.page';
     IonList,
     IonItem,
     IonLabel,
+    SettingsPageModule,
+    OpportunityAssignPageModule,
+    OpportunityClosePageModule,
     RouterModule.forChild([{ path: '', component: OpportunitiesAdminPage }]),
   ],
 })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SettingsPage } from './settings.page';
 
 /** The gear icon's action, the same on every page that has one. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonServices } from '../../services/session/commonServices';
 import { PageEventBus } from '../../services/session/event-bus';
 import { SettingsStore } from '../../services/session/settings-store';

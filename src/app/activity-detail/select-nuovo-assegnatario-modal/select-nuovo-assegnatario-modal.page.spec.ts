@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { backendUrl } from '../../../services/transport/backend';
 import { Overlays } from '../../../services/overlays/overlays';
 import { PlatformService } from '../../../services/device/platform.service';
