@@ -8,6 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
+// Every build of the project runs the chunk optimiser (opt-in in this version of the builder).
+process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
+
 const DIST = 'dist/crm-local/browser';
 const APP = 'http://127.0.0.1:4300';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -5,6 +5,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
+# The build's chunk optimiser (opt-in in this version): 3 start-up files instead of about 35.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 mkdir -p test-results
 rc=0
 step() { echo; echo "== $*"; }

@@ -5,7 +5,7 @@
 #   tools/dev.sh e2e  [playwright args...]  e.g. tools/dev.sh e2e e2e/home.e2e.ts
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export NG_CLI_ANALYTICS=false
+export NG_CLI_ANALYTICS=false NG_BUILD_OPTIMIZE_CHUNKS=1
 what=${1:?unit or e2e}; shift
 exec 9>/tmp/crm-dev.lock
 flock 9

@@ -1,6 +1,9 @@
 // Starts the back-end simulator and the app built for it: npm start, then open http://127.0.0.1:4300/
 import { spawn, spawnSync } from 'node:child_process';
 
+// Every build of the project runs the chunk optimiser (opt-in in this version of the builder).
+process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
+
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' });
   if (r.status !== 0) process.exit(r.status ?? 1);
