@@ -35,6 +35,35 @@ test('the bare address opens the login page', async ({ page }) => {
   await expect(page).toHaveTitle('Norvessa CRM');
 });
 
+test('on a wide screen the login page opens in place; the menu shows beside the pages after it', async ({
+  page,
+  sim,
+}) => {
+  void sim;
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.shifted += (e as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/#/login');
+  await expect(currentPage(page).locator('ion-input[name="username"] input')).toBeVisible();
+  await expect(page.locator('ion-menu')).toBeHidden();
+  await expectNoLoading(page);
+  // Layout shifts are reported after the frame that made them.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+
+  await login(page, AGENT);
+  await expect(page.locator('ion-menu .nrv-menu-list')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('ion-menu .nrv-menu-list')).toBeVisible();
+});
+
 test('without a login every guarded address lands on /login, and back does not return to it', async ({
   page,
 }) => {

@@ -8,7 +8,7 @@ import { AppEventBus, USER_LOGIN } from '../services/session/event-bus';
 import { FcmService } from '../services/push/fcm.service';
 import { PlatformService } from '../services/device/platform.service';
 import { MemorySessionBackend, SESSION_BACKEND } from '../services/session/session-store';
-import { ADMIN_MENU, AGENT_MENU, AppComponent } from './app.component';
+import { ADMIN_MENU, AGENT_MENU, AppComponent, opensOnLogin } from './app.component';
 
 describe('AppComponent', () => {
   let backend: MemorySessionBackend;
@@ -102,5 +102,23 @@ describe('AppComponent', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual(['unregister:tok-1', 'menu closed', 'root /login {"replaceUrl":true}']);
     await vi.waitFor(() => expect(backend.data.size).toBe(0));
+  });
+
+  describe('opensOnLogin', () => {
+    const cases: [string, boolean][] = [
+      ['', true],
+      ['#', true],
+      ['#/', true],
+      ['#/login', true],
+      ['#/login/', true],
+      ['#/login?next=home', true],
+      ['#/home', false],
+      ['#/activity-detail/7', false],
+      ['#/loginx', false],
+      ['#/settings', false],
+    ];
+    it.each(cases)('%j shows the login page first: %s', (hash, expected) => {
+      expect(opensOnLogin(hash)).toBe(expected);
+    });
   });
 });

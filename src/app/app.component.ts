@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,6 +32,15 @@ export const ADMIN_MENU: readonly MenuEntry[] = [
 
 export const STATUS_BAR_COLOR = '#00407d';
 
+/** Whether the app, opened at this address (`location.hash`), shows the login page first. */
+export function opensOnLogin(hash: string): boolean {
+  const path = hash
+    .replace(/^#/, '')
+    .split('?')[0]
+    .replace(/^\/+|\/+$/g, '');
+  return path === '' || path === 'login';
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -54,6 +64,11 @@ export class AppComponent implements OnDestroy {
   @ViewChild('menu', { read: ElementRef }) menu?: ElementRef<HTMLIonMenuElement>;
   /** Outside iOS and Android the menu is limited to 300 px. */
   menuMaxWidth: string | null = null;
+  /**
+   * The login page hides the menu; when the app opens on it, the menu starts hidden, since on a
+   * wide screen hiding it after the page shows moves the whole page sideways.
+   */
+  readonly menuDisabledAtStart = opensOnLogin(inject(DOCUMENT).location.hash);
 
   private readonly loginSub: BusSubscription;
   private resumeSub?: Subscription;
