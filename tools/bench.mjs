@@ -1,45 +1,94 @@
-// Benchmark (not a test): bundle size, time to a usable login form, time from "LOGIN" to the start
-// page, in headless Chromium against the simulator. Needs `npx ng build --configuration local` and
-// `npx tsc -p simulator` first (npm run bench does both). Prints figures; sets no thresholds.
+// Benchmark (not a test). Prints figures; sets no thresholds.
+// - The start-up of the production build (files, raw, gzip, brotli) beside a minimal Ionic app of the
+//   same versions (tools/bench-fixture), both built in this run with the same optimiser setting.
+// - The time to a usable first screen with a slow phone and network, both served compressed.
+// - Lighthouse (mobile and desktop presets) on the app's login page, served compressed.
+// - On the local build against the simulator: navigation to a usable login form, "LOGIN" to the
+//   start page, then tools/bench-home.mjs.
+// `npm run bench` builds the local configuration and the simulator first.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { audit } from './bench-lighthouse.mjs';
+import { serveCompressed } from './bench-server.mjs';
+import { SLOW, kB, median, startupFiles, timesToUsable } from './bench-startup.mjs';
+import { chromiumArgs, findChromium, offlineArgs } from './chromium.mjs';
 
 // Every build of the project runs the chunk optimiser (opt-in in this version of the builder).
 process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
 
 const DIST = 'dist/crm-local/browser';
+const PROD = 'dist/crm/browser';
+const FIXTURE = 'dist/bench-fixture/browser';
 const APP = 'http://127.0.0.1:4300';
+const PROD_URL = 'http://127.0.0.1:4310';
+const FIXTURE_URL = 'http://127.0.0.1:4311';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 
-/** The files the first screen loads: the entry scripts and styles, and what they import statically. */
-function initialBundle() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const seen = new Set();
-  let raw = 0;
-  let gz = 0;
-  while (pending.length) {
-    const f = pending.pop();
-    if (seen.has(f)) continue;
-    seen.add(f);
-    const buf = readFileSync(join(DIST, f));
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
-    if (f.endsWith('.js')) {
-      // static imports only; `import("...")` is a lazy chunk
-      for (const m of buf.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
-        pending.push(m[1]);
-    }
-  }
-  return { files: seen.size, raw, gz };
+function build(args) {
+  const r = spawnSync('npx', ['ng', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
 
-const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sizeLine = (name, b) =>
+  `  ${name.padEnd(8)} ${b.files} files, ${kB(b.raw)} raw, ${kB(b.gzip)} gzip -9, ${kB(b.br)} brotli`;
+
+/** Start-up sizes, slow-phone times and Lighthouse, on the production build and the yardstick. */
+async function startup() {
+  build([]);
+  build(['bench-fixture']);
+  console.log("start-up (the files loaded before the first page's own chunk):");
+  console.log(sizeLine('app', startupFiles(PROD)));
+  console.log(sizeLine('fixture', startupFiles(FIXTURE)) + '  (minimal Ionic app, same versions)');
+
+  const servers = [await serveCompressed(PROD, 4310), await serveCompressed(FIXTURE, 4311)];
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs, ...offlineArgs],
+    });
+    const form = await timesToUsable(
+      browser,
+      `${PROD_URL}/#/login`,
+      (page) =>
+        page.locator('ion-input[name="username"] input').fill('m.rossi', { timeout: 60_000 }),
+      RUNS,
+    );
+    const list = await timesToUsable(
+      browser,
+      `${FIXTURE_URL}/#/list`,
+      (page) => page.locator('ion-item.fixture-row').first().waitFor({ timeout: 60_000 }),
+      RUNS,
+    );
+    console.log(
+      `first screen usable, CPU ${SLOW.cpuRate}x slower, ${SLOW.latencyMs} ms round trip,` +
+        ` ${SLOW.downBitsPerSecond / 1e6} Mbit/s, served compressed (median of ${RUNS}):`,
+    );
+    console.log(`  app      ${median(form)} ms to a usable login form (${form.join(', ')})`);
+    console.log(`  fixture  ${median(list)} ms to its list (${list.join(', ')})`);
+    await browser.close();
+    browser = undefined;
+
+    console.log(
+      `Lighthouse, login page of the production build served compressed (median of ${LH_RUNS}):`,
+    );
+    for (const preset of ['mobile', 'desktop']) {
+      const runs = [];
+      for (let i = 0; i < LH_RUNS; i++) runs.push(await audit(`${PROD_URL}/#/login`, preset));
+      const m = (key) => median(runs.map((r) => r[key]));
+      console.log(
+        `  ${preset.padEnd(8)} performance ${m('score')}, LCP ${(m('lcp') / 1000).toFixed(1)} s,` +
+          ` TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+  }
+}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -55,10 +104,9 @@ async function waitFor(url) {
 
 async function main() {
   if (!existsSync(join(DIST, 'index.html'))) {
-    spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'inherit' });
+    build(['--configuration', 'local']);
   }
-  const b = initialBundle();
-  console.log(`initial bundle: ${b.files} files, ${kB(b.raw)} raw, ${kB(b.gz)} gzip -9`);
+  await startup();
 
   const servers = [
     spawn('node', ['simulator/out/main.js'], { stdio: 'ignore' }),
@@ -92,8 +140,9 @@ async function main() {
       await context.close();
     }
     await browser.close();
-    console.log(`navigation to usable login form: median ${median(toForm)} ms over ${RUNS} runs`);
-    console.log(`"LOGIN" to start page: median ${median(toHome)} ms over ${RUNS} runs`);
+    console.log(`local build, unthrottled (median of ${RUNS}):`);
+    console.log(`  navigation to usable login form: ${median(toForm)} ms`);
+    console.log(`  "LOGIN" to start page: ${median(toHome)} ms`);
   } finally {
     for (const s of servers) s.kill('SIGTERM');
   }

@@ -29,3 +29,6 @@ export const chromiumArgs = [
   '--disable-quic',
   '--no-first-run',
 ];
+
+/** For the bench: every host but 127.0.0.1 fails to resolve, so no request leaves the machine. */
+export const offlineArgs = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
