@@ -1,13 +1,16 @@
-// Benchmark (not a test): the agent's start page with a long agenda. Adds 2,000 activities for
-// m.rossi to the simulator, logs in through the form and reports the time from the start page being
-// opened to its rows showing, the rows rendered, and the time a search takes to narrow them.
+// Benchmark (not a test): the agent's start page with a short and a long agenda (100 and 2,000
+// activities added for m.rossi to the simulator). Logs in through the form and reports, for each,
+// when the agenda request is sent after the page opens, its time split into request (sent to first
+// byte of the answer), answer (its transfer) and client work (parse and render, to the first rows
+// on screen), the time from the start page being opened to its rows, the rows rendered, and the time a search takes to narrow them.
 // Starts the simulator and the app server on the usual ports unless they already answer (builds
 // dist/crm-local and simulator/out first when missing). Prints figures; sets no thresholds.
-//   node tools/bench-home.mjs        (BENCH_RUNS=5 BENCH_COUNT=2000 to change the defaults)
+//   node tools/bench-home.mjs        (BENCH_RUNS=3 BENCH_COUNTS=100,2000 to change the defaults)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { fillLogin } from './bench-startup.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 // Every build of the project runs the chunk optimiser (opt-in in this version of the builder).
@@ -17,7 +20,8 @@ const DIST = 'dist/crm-local/browser';
 const APP = 'http://127.0.0.1:4300';
 const SIM = 'http://127.0.0.1:4443';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const COUNT = Number(process.env.BENCH_COUNT ?? 2000);
+const COUNTS = (process.env.BENCH_COUNTS ?? '100,2000').split(',').map(Number);
+const AGENDA_OP = '/findCrmAttivitaByFilter';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -68,66 +72,92 @@ const post = (verb, data) =>
     body: JSON.stringify(data ?? {}),
   }).then((r) => r.json());
 
-/** In the page: the instants at which the start page and its first row were added. */
+/**
+ * In the page: the instants at which the start page and its first row were added, and the frame
+ * after the first row (`shown`, on the wall clock, to compare with the request's timing).
+ */
 function watchHome() {
   const w = window;
   w.__home = {};
   new MutationObserver(() => {
     if (w.__home.page === undefined && document.querySelector('app-home')) {
       w.__home.page = performance.now();
+      w.__home.pageAt = performance.timeOrigin + w.__home.page;
     }
     if (w.__home.rows === undefined && document.querySelector('app-home ion-item.agenda-row')) {
       w.__home.rows = performance.now();
+      requestAnimationFrame(() => (w.__home.shown = performance.timeOrigin + performance.now()));
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** One login and start page with `count` extra activities: its figures. */
+async function run(browser, count) {
+  await post('reset');
+  const added = await post('bulk-activities', { username: 'm.rossi', count });
+  if (added.added !== count) throw new Error(`bulk-activities answered ${JSON.stringify(added)}`);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(watchHome);
+  const page = await context.newPage();
+  const agenda = [];
+  page.on('requestfinished', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith(AGENDA_OP)) agenda.push(r.timing());
+  });
+  await page.goto(`${APP}/#/login`);
+  await fillLogin(page, 'm.rossi', 'Agente2026!');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.waitForURL(/#\/home$/);
+  const rows = page.locator('app-home ion-item.agenda-row');
+  await rows.first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForFunction(() => window.__home.shown !== undefined);
+  const t = await page.evaluate(() => window.__home);
+  if (agenda.length !== 1) throw new Error(`${agenda.length} agenda requests, expected 1`);
+  const [timing] = agenda;
+  const figures = {
+    wait: timing.startTime - t.pageAt,
+    request: timing.responseStart,
+    answer: timing.responseEnd - timing.responseStart,
+    client: t.shown - (timing.startTime + timing.responseEnd),
+    toRows: t.rows - t.page,
+    rendered: await rows.count(),
+  };
+
+  // A search over the whole agenda: one unique lead surname.
+  const before = await page.evaluate(() => performance.now());
+  await page.locator('app-home ion-searchbar input').fill('Greco');
+  await page.waitForFunction(
+    () => document.querySelectorAll('app-home ion-item.agenda-row').length === 1,
+  );
+  figures.search = (await page.evaluate(() => performance.now())) - before;
+  await context.close();
+  return figures;
+}
+
 async function main() {
   const servers = await startServers();
-  const toRows = [];
-  const rendered = [];
-  const toSearch = [];
   let browser;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    for (let i = 0; i < RUNS; i++) {
-      await post('reset');
-      const added = await post('bulk-activities', { username: 'm.rossi', count: COUNT });
-      if (added.added !== COUNT)
-        throw new Error(`bulk-activities answered ${JSON.stringify(added)}`);
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      await context.addInitScript(watchHome);
-      const page = await context.newPage();
-      await page.goto(`${APP}/#/login`);
-      await page.locator('ion-input[name="username"] input').fill('m.rossi');
-      await page.locator('ion-input[name="password"] input').fill('Agente2026!');
-      await page.getByRole('button', { name: 'LOGIN' }).click();
-      await page.waitForURL(/#\/home$/);
-      const rows = page.locator('app-home ion-item.agenda-row');
-      await rows.first().waitFor({ state: 'visible', timeout: 60_000 });
-      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
-      const t = await page.evaluate(() => window.__home);
-      toRows.push(Math.round(t.rows - t.page));
-      rendered.push(await rows.count());
-
-      // A search over the whole agenda: one unique lead surname.
-      const before = await page.evaluate(() => performance.now());
-      await page.locator('app-home ion-searchbar input').fill('Greco');
-      await page.waitForFunction(
-        () => document.querySelectorAll('app-home ion-item.agenda-row').length === 1,
+    for (const count of COUNTS) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await run(browser, count));
+      const m = (key) => Math.round(median(runs.map((r) => r[key])));
+      console.log(`home with ${count} activities (median of ${RUNS} runs):`);
+      console.log(
+        `  agenda: sent ${m('wait')} ms after the page opened; request ${m('request')} ms,` +
+          ` answer ${m('answer')} ms,` +
+          ` client work (parse and render) ${m('client')} ms`,
       );
-      toSearch.push(Math.round((await page.evaluate(() => performance.now())) - before));
-      await context.close();
+      console.log(
+        `  ${m('toRows')} ms from the page to its rows, ${m('rendered')} rows rendered;` +
+          ` search ${m('search')} ms to the filtered rows`,
+      );
     }
   } finally {
     await browser?.close();
     for (const s of servers) s.kill('SIGTERM');
   }
-  console.log(
-    `home with ${COUNT} activities: ${median(toRows)} ms to rows, ${median(rendered)} rows rendered` +
-      ` (median of ${RUNS} runs; each run: ${toRows.join(', ')} ms)`,
-  );
-  console.log(`search over ${COUNT} activities: ${median(toSearch)} ms to the filtered rows`);
 }
 
 main().catch((e) => {

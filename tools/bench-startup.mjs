@@ -73,5 +73,26 @@ export async function timesToUsable(browser, url, ready, runs) {
   return times;
 }
 
+/**
+ * Types the credentials into the login form until both fields hold them and LOGIN is enabled:
+ * text typed while the page is still starting (or an overlay moves the focus) can get lost.
+ */
+export async function fillLogin(page, username, password) {
+  const user = page.locator('ion-input[name="username"] input');
+  const pass = page.locator('ion-input[name="password"] input');
+  const button = page.getByRole('button', { name: 'LOGIN' });
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await user.fill(username);
+    await pass.fill(password);
+    try {
+      await button.and(page.locator(':not([disabled])')).waitFor({ timeout: 1_000 });
+      if ((await user.inputValue()) === username && (await pass.inputValue()) === password) return;
+    } catch {
+      // typed too early: again
+    }
+  }
+  throw new Error('the login form did not keep the credentials');
+}
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const kB = (n) => `${(n / 1024).toFixed(1)} kB`;

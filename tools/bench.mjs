@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { audit } from './bench-lighthouse.mjs';
 import { serveCompressed } from './bench-server.mjs';
-import { SLOW, kB, median, startupFiles, timesToUsable } from './bench-startup.mjs';
+import { SLOW, fillLogin, kB, median, startupFiles, timesToUsable } from './bench-startup.mjs';
 import { chromiumArgs, findChromium, offlineArgs } from './chromium.mjs';
 
 // Every build of the project runs the chunk optimiser (opt-in in this version of the builder).
@@ -128,7 +128,7 @@ async function main() {
       await user.waitFor({ state: 'visible' });
       await user.fill('m.rossi');
       toForm.push(Date.now() - t0);
-      await page.locator('ion-input[name="password"] input').fill('Agente2026!');
+      await fillLogin(page, 'm.rossi', 'Agente2026!');
       const t1 = Date.now();
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.waitForURL(/#\/home$/);
