@@ -3,6 +3,9 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const IONIC_BARREL =
+  "Import from the component's or controller's own subpath ('@ionic/angular/ion-button', '@ionic/angular/modal-controller', ...).";
+
 module.exports = tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'simulator/out/', 'test-results/', '.angular/', 'android/', 'ios/'] },
   {
@@ -16,6 +19,12 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The barrel brings every component into the start-up chunk; its subpaths bring one each.
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/angular', message: IONIC_BARREL }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportExpression > Literal[value='@ionic/angular']", message: IONIC_BARREL },
+      ],
     },
   },
   {
