@@ -6,3 +6,6 @@ export * from './scripted-backend';
 export * from './session';
 export * from './time-zone';
 export * from './file-download';
+export * from './dialler';
+export * from './modals';
+export * from './nav';
