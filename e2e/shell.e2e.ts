@@ -140,11 +140,11 @@ test('the contact detail steps back to the page that opened it', async ({ page }
   await login(page, AGENT);
   await currentPage(page).locator('[data-activity="3001"]').click();
   await expect(page).toHaveURL(/#\/activity-detail\/3001$/);
-  const leadTitle = currentPage(page).locator('.nrv-card-title.c-pointer');
+  const leadTitle = currentPage(page).locator('.nrv-lead-card ion-card-title button');
   await expect(leadTitle).toHaveText(/\S/);
   await leadTitle.click();
   await expect(page).toHaveURL(/#\/lead-detail\/\d+$/);
-  await currentPage(page).locator('ion-back-button').click();
+  await currentPage(page).locator('.nrv-back').click();
   await expect(page).toHaveURL(/#\/activity-detail\/3001$/);
 });
 

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Activity } from '../../models/activity';
 import type { Lead } from '../../models/lead';
@@ -9,11 +8,8 @@ import { calculateActivitySLA } from '../../services/texts/activity-sla';
 import { BackendCall } from '../../services/transport/backend-call';
 import { LatestRequest } from '../../services/transport/latest-request';
 import { CommonServices } from '../../services/session/commonServices';
-import { ComposerOpener } from '../composer/composer-opener';
 import { formatDateTime } from '../../services/texts/dates';
-import { DiallerService } from '../../services/device/dialler.service';
 import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
-import { PlatformService } from '../../services/device/platform.service';
 import { SessionStore, type PageSession } from '../../services/session/session-store';
 import { startPageFor } from '../../services/session/roles';
 import { isoLocal } from '../../services/texts/dates';
@@ -35,6 +31,7 @@ import {
   readPickedAssignee,
   type OutcomeForm,
 } from './outcome-rules';
+import { AgencyBranchAgentPickerOpener } from '../shared/agency-branch-agent-picker/agency-branch-agent-picker-opener';
 import { SelectNuovoAssegnatarioModalPage } from './select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.page';
 
 export const ACTIVITY_NOT_FOUND_MESSAGE =
@@ -62,11 +59,8 @@ export class ActivityDetailPage implements OutcomeForm {
   private readonly call = inject(BackendCall);
   private readonly overlays = inject(Overlays);
   private readonly unsavedAlert = inject(UnsavedChangesAlert);
-  private readonly platform = inject(PlatformService);
-  private readonly dialler = inject(DiallerService);
   private readonly common = inject(CommonServices);
-  private readonly composers = inject(ComposerOpener);
-  private readonly modals = inject(ModalController);
+  private readonly pickers = inject(AgencyBranchAgentPickerOpener);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
@@ -83,7 +77,6 @@ export class ActivityDetailPage implements OutcomeForm {
   AllActivityResult: CrmEsitoAttivita[] = [];
   // The tab bar reports no change for its initial value, so the first tab is shown from the start.
   ActiveTab = 'info';
-  mobile = false;
 
   // The registration form.
   CurrentActivityEsito: string;
@@ -154,18 +147,12 @@ export class ActivityDetailPage implements OutcomeForm {
     return this.SelectedActivity.crmOpportunita?.crmNotes?.[0] ?? undefined;
   }
 
-  get leadTitle(): string {
-    const l = this.lead;
-    return `${(l?.cleCognome ?? '').toUpperCase()} ${(l?.cleNome ?? '').toUpperCase()}`;
-  }
-
   /** The picker's value: local date and time, which is what it works in. */
   get startPickerValue(): string {
     return this.NewActivityStartDatetime.slice(0, 16);
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.mobile = this.platform.isPhone();
     await this.session;
     this.activityId = parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
     void this.getActivityDetails(this.activityId);
@@ -263,46 +250,10 @@ export class ActivityDetailPage implements OutcomeForm {
     return calculateActivitySLA(activity, 'detail');
   }
 
-  goToLeadDetail(cleCodice: number | null | undefined): void {
-    void this.nav.navigateForward(`/lead-detail/${cleCodice}`);
-  }
-
-  callLead(): void {
-    try {
-      if (this.dialler.call(this.lead?.cleRiferimentoTelefonico)) console.log('Launched dialer!');
-    } catch (e) {
-      void this.ShowConfirmToast(String(e));
-    }
-  }
-
-  async sendSMSToLead(): Promise<void> {
-    const data = await this.composers.openSms(this.composerContext());
-    if (data?.result === 'Send')
-      void this.ShowConfirmToast('Il tuo SMS è stato correttamente inviato.');
-  }
-
-  async sendMailToLead(): Promise<void> {
-    const data = await this.composers.openEmail(this.composerContext());
-    if (data?.result === 'Send')
-      void this.ShowConfirmToast('La tua email è stata inviata correttamente');
-  }
-
-  async openNewNotePage(): Promise<void> {
-    await this.composers.openNote(this.composerContext());
+  /** The note composer closed, saved or not: the card's note row and the tab follow it. */
+  noteComposerClosed(): void {
     void this.reloadActivityData();
     void this.getNote();
-  }
-
-  private composerContext() {
-    return {
-      copCodice: this.SelectedActivity.crmOpportunita?.copCodice ?? '',
-      crmLead: this.lead ?? {},
-      tipoRif: 'O',
-    };
-  }
-
-  ShowConfirmToast(message: string): Promise<unknown> {
-    return this.overlays.confirmToast(message);
   }
 
   async goBack(): Promise<void> {
@@ -371,14 +322,9 @@ export class ActivityDetailPage implements OutcomeForm {
   }
 
   async openSelectNuovoAssegnatarioPopup(): Promise<void> {
-    const modal = await this.modals.create({
-      component: SelectNuovoAssegnatarioModalPage,
-      cssClass: 'admin-modal',
-    });
-    const dismissed = modal.onDidDismiss();
-    await modal.present();
+    const data = await this.pickers.open(SelectNuovoAssegnatarioModalPage);
     // "Assegna" replaces the three values, nulls included; "Annulla" and the close icon keep them.
-    const picked = readPickedAssignee((await dismissed).data);
+    const picked = readPickedAssignee(data);
     if (!picked) return;
     this.NuovoAssegnatarioCodiceAgenzia = picked.agenCodice;
     this.NuovoAssegnatarioCodiceFiliale = picked.filCodice;

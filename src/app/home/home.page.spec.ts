@@ -11,7 +11,6 @@ import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlay
 import { PageSession, SessionStore } from '../../services/session/session-store';
 import type { SentRequest } from '../../testing';
 import { SettingsStore } from '../../services/session/settings-store';
-import { AppSettingsOpener } from '../settings/app-settings-opener';
 import { HomePage, NO_ACTIVITIES_MESSAGE } from './home.page';
 
 const HOUR = 3_600_000;
@@ -68,7 +67,6 @@ describe('HomePage', () => {
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
         { provide: FcmService, useValue: fcm },
-        { provide: AppSettingsOpener, useValue: { open: vi.fn() } },
       ],
     });
   });

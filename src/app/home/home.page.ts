@@ -15,7 +15,6 @@ import { FcmService } from '../../services/push/fcm.service';
 import { GENERIC_ERROR_MESSAGE } from '../../services/overlays/overlays';
 import { PageSession, SessionStore } from '../../services/session/session-store';
 import { SettingsStore } from '../../services/session/settings-store';
-import { AppSettingsOpener } from '../settings/app-settings-opener';
 import { agendaFilter } from '../../models/activity-filter';
 import { agendaRows, leadFirstName, leadSurname, typeName } from './agenda-rows';
 
@@ -32,7 +31,6 @@ export const ROW_HEIGHT = 88;
   standalone: false,
 })
 export class HomePage implements OnDestroy {
-  private readonly settingsModal = inject(AppSettingsOpener);
   private readonly call = inject(BackendCall);
   private readonly sessionStore = inject(SessionStore);
   private readonly settingsStore = inject(SettingsStore);
@@ -114,10 +112,6 @@ export class HomePage implements OnDestroy {
   goToDetail(activity: Activity): void {
     if (activity.catCodice === null || activity.catCodice === undefined) return;
     void this.nav.navigateForward(`/activity-detail/${activity.catCodice}`);
-  }
-
-  openAppSettings(): void {
-    void this.settingsModal.open();
   }
 
   calculateActivitySLA(activity: Activity): string {

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AppSettingsOpener } from '../settings/app-settings-opener';
+import { NavController } from '@ionic/angular/nav-controller';
 
 @Component({
   selector: 'app-lead-detail',
@@ -8,9 +8,9 @@ import { AppSettingsOpener } from '../settings/app-settings-opener';
   standalone: false,
 })
 export class LeadDetailPage {
-  private readonly settingsModal = inject(AppSettingsOpener);
+  private readonly nav = inject(NavController);
 
-  openAppSettings(): void {
-    void this.settingsModal.open();
+  goBack(): void {
+    void this.nav.back();
   }
 }

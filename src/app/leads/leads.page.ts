@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { AppSettingsOpener } from '../settings/app-settings-opener';
+import { Component } from '@angular/core';
 
 @Component({
   selector: 'app-leads',
@@ -7,10 +6,4 @@ import { AppSettingsOpener } from '../settings/app-settings-opener';
   styleUrl: './leads.page.scss',
   standalone: false,
 })
-export class LeadsPage {
-  private readonly settingsModal = inject(AppSettingsOpener);
-
-  openAppSettings(): void {
-    void this.settingsModal.open();
-  }
-}
+export class LeadsPage {}

@@ -1,19 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarModule } from '../shared/page-toolbar/page-toolbar.module';
 import { OpportunitiesAdminPage } from './opportunities-admin.page';
-import { SettingsPageModule } from '../settings/settings.module';
 import { OpportunityAssignPageModule } from './assign-modal/assign-modal.module';
 import { OpportunityClosePageModule } from './close-modal/close-modal.module';
 
@@ -21,18 +15,12 @@ import { OpportunityClosePageModule } from './close-modal/close-modal.module';
   declarations: [OpportunitiesAdminPage],
   imports: [
     CommonModule,
+    PageToolbarModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonTitle,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
-    SettingsPageModule,
     OpportunityAssignPageModule,
     OpportunityClosePageModule,
     RouterModule.forChild([{ path: '', component: OpportunitiesAdminPage }]),

@@ -10,7 +10,6 @@ import {
 import { GENERIC_ERROR_MESSAGE } from '../../services/overlays/overlays';
 import { PageSession, SessionStore } from '../../services/session/session-store';
 import { SettingsStore } from '../../services/session/settings-store';
-import { AppSettingsOpener } from '../settings/app-settings-opener';
 
 @Component({
   selector: 'app-opportunities-admin',
@@ -22,7 +21,6 @@ export class OpportunitiesAdminPage implements OnDestroy {
   private readonly call = inject(BackendCall);
   private readonly store = inject(SessionStore);
   private readonly settingsStore = inject(SettingsStore);
-  private readonly settingsModal = inject(AppSettingsOpener);
   private readonly busSub: BusSubscription;
   private readonly session: Promise<PageSession>;
 
@@ -57,10 +55,6 @@ export class OpportunitiesAdminPage implements OnDestroy {
       if (result.kind === 'done') this.opportunityList = result.value;
       else if (result.kind === 'nothing') this.opportunityList = [];
     })();
-  }
-
-  openAppSettings(): void {
-    void this.settingsModal.open();
   }
 
   ngOnDestroy(): void {

@@ -1,23 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarModule } from '../shared/page-toolbar/page-toolbar.module';
 import { OpportunityAdminDetailPage } from './opportunity-admin-detail.page';
 
 @NgModule({
   declarations: [OpportunityAdminDetailPage],
   imports: [
     CommonModule,
+    PageToolbarModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     RouterModule.forChild([{ path: '', component: OpportunityAdminDetailPage }]),
   ],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import type { Agente, Agenzia, Code, Filiale } from '../../../models/records';
 import type { PageSession } from '../../../services/session/session-store';
 import { SessionStore } from '../../../services/session/session-store';
@@ -45,6 +45,8 @@ export class AgencyBranchAgentPickerComponent {
   /** Read when the picker starts; every lookup waits for it. */
   private session!: Promise<PageSession>;
 
+  /** The modal's accessible name while no step is shown; each step is named by its title. */
+  @Input() label = 'Nuovo assegnatario';
   /** "Assegna" on the agent step, with the choice as it stands. */
   @Output() readonly assigned = new EventEmitter<AssigneeChoice>();
   /** "Annulla" or the close icon. */

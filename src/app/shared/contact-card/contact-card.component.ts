@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Lead } from '../../../models/lead';
 import { DiallerService } from '../../../services/device/dialler.service';
 import { PlatformService } from '../../../services/device/platform.service';

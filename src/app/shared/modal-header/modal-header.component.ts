@@ -9,7 +9,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /**
  * Gives a modal its accessible name. The dialog role sits inside the modal's shadow root, where
