@@ -9,3 +9,4 @@ export * from './file-download';
 export * from './dialler';
 export * from './modals';
 export * from './nav';
+export * from './picture-source';
