@@ -137,3 +137,19 @@ export interface Campagna {
   descrizione?: string | null;
   tipoCanaleVendita?: TipoCanaleVendita | null;
 }
+
+/** A row of a document folder's listing. */
+export interface Documento {
+  /** The document's key in the store, sent back unchanged to download it. */
+  codice?: Code | null;
+  titolo?: string | null;
+  dataRiferimento?: DateText | null;
+}
+
+/** What an upload stores: the whole file as Base64 text without any data-URL prefix. */
+export interface DocumentoUpload {
+  documento: string;
+  /** Always 1874. */
+  tipo: number;
+  titolo: string;
+}
