@@ -24,6 +24,11 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(text);
 }
 
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(status === 204 ? undefined : text);
+}
+
 /** The JSON object of a body text; undefined for anything else. */
 export function parseObject(text: string): object | undefined {
   try {

@@ -24,8 +24,8 @@ export interface OpDef<B> {
   /** Refuse unless the session's user has this role (every back-office operation). */
   role?: 'SUPERUSER';
   /**
-   * Answers a value (sent as JSON), `undefined` (an empty body) or `null` (the body "null", the
-   * back end's "not done"). The body is any JSON object the client sent: `B` says what the app
+   * Answers a value (sent as JSON), `undefined` (an empty body), `null` (the body "null", the
+   * back end's "not done") or a `TextAnswer`. The body is any JSON object the client sent: `B` says what the app
    * sends, so every field is optional and a handler checks what it relies on.
    */
   handler(body: B & { session?: SessionBlock }, ctx: OpContext): unknown;
@@ -36,6 +36,14 @@ export const operations = new Map<string, OpDef<object>>();
 export function op<B extends object = Record<string, never>>(name: string, def: OpDef<B>): void {
   if (operations.has(name)) throw new Error(`operation ${name} defined twice`);
   operations.set(name, def);
+}
+
+/** An answer sent as plain text, not JSON (a download); status 204 sends no body. */
+export class TextAnswer {
+  constructor(
+    readonly text: string,
+    readonly status = 200,
+  ) {}
 }
 
 /** A refusal that the server turns into an HTTP status with an empty body. */

@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { BACKEND_PREFIX, SIM } from './config.js';
 import { md5 } from './data/index.js';
 import { applyFault } from './faults.js';
-import { cors, parseObject, readBody, sendJson } from './http-util.js';
+import { cors, parseObject, readBody, sendJson, sendText } from './http-util.js';
 import { handleNotify } from './notify.js';
-import { controls, operations, Refusal, type SessionBlock } from './registry.js';
+import { controls, operations, Refusal, TextAnswer, type SessionBlock } from './registry.js';
 import { DataSets, setOfControl, setOfOrigin, type SimState } from './state.js';
 import './ops/index.js';
 
@@ -37,6 +37,7 @@ async function handleBackend(
       if (def.role && user.role !== def.role) throw new Refusal(403, 'role refused');
     }
     const answer = def.handler(body, { db: state.db, user, now: Date.now() });
+    if (answer instanceof TextAnswer) return sendText(res, answer.status, answer.text);
     sendJson(res, 200, answer);
   } catch (e) {
     if (e instanceof Refusal) return sendJson(res, e.status, undefined);

@@ -16,7 +16,7 @@ export interface Answer {
   status: number;
   /** The body text exactly as sent. */
   text: string;
-  /** The body parsed; undefined for an empty body. */
+  /** The body parsed; undefined for an empty body or a text answer (a download). */
   json: unknown;
 }
 
@@ -61,6 +61,11 @@ export class TestSimulator {
   private async fetch(url: string, init: RequestInit): Promise<Answer> {
     const res = await fetch(url, init);
     const text = await res.text();
-    return { status: res.status, text, json: text === '' ? undefined : JSON.parse(text) };
+    const isJson = res.headers.get('content-type')?.includes('json') ?? false;
+    return {
+      status: res.status,
+      text,
+      json: text === '' || !isJson ? undefined : JSON.parse(text),
+    };
   }
 }

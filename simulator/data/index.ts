@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { seedActivities, type ActivitiesData } from './activities.js';
+import { seedDocuments, type DocumentsData } from './documents.js';
 import { seedLeads, type LeadsData } from './leads.js';
 import { seedMessages, type MessagesData } from './messages.js';
 import { seedOpportunities, type OpportunitiesData } from './opportunities.js';
@@ -11,6 +12,7 @@ import { seedSession, type SessionData } from './session.js';
    them. An area adds its records' interface to `Db` and its seed to `seed()`. */
 
 export type * from './activities.js';
+export type * from './documents.js';
 export type * from './leads.js';
 export type * from './messages.js';
 export type * from './opportunities.js';
@@ -19,7 +21,14 @@ export type * from './session.js';
 export { at } from './seed-context.js';
 
 export interface Db
-  extends SessionData, PickerData, LeadsData, OpportunitiesData, ActivitiesData, MessagesData {
+  extends
+    SessionData,
+    PickerData,
+    LeadsData,
+    OpportunitiesData,
+    ActivitiesData,
+    MessagesData,
+    DocumentsData {
   /** Last code handed out by `nextCode`, shared by every area so codes never collide. */
   seq: number;
 }
@@ -33,6 +42,7 @@ export function seed(version: string, now = Date.now()): Db {
     ...seedOpportunities(c),
     ...seedActivities(c),
     ...seedMessages(c),
+    ...seedDocuments(c),
     seq: 9000,
   };
 }

@@ -6,3 +6,4 @@ import './activities.js';
 import './picker.js';
 import './activity-detail.js';
 import './messages.js';
+import './documents.js';
