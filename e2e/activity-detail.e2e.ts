@@ -34,7 +34,7 @@ import { expect, test } from './support/test';
 test.use({ viewport: { width: 1400, height: 900 } });
 
 const ASSIGN_ERROR =
-  'Si è verificato un errore.Ci scusiamo per il disagio e invitiamo a riprovare.';
+  'Si è verificato un errore.\nCi scusiamo per il disagio e invitiamo a riprovare.';
 
 test('an activity shows its opportunity, contact, details and notes', async ({ page, sim }) => {
   // The order the page asks in: its three follow-up requests go out together, so they may

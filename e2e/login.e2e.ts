@@ -9,6 +9,7 @@ import {
   expectAlert,
   expectNoLoading,
   login,
+  settled,
   storedSession,
 } from './support/app';
 import {
@@ -236,20 +237,28 @@ test.describe('login on a phone', () => {
   test('another version blocks the app with the download link', async ({ page, sim }) => {
     await sim.control('version', { version: '2.0.0' });
     await page.goto('/#/login');
-    const alert = await expectAlert(
-      page,
-      'Norvessa',
+    const block = page.locator('ion-modal.nrv-version-modal');
+    await expect(block).toBeVisible();
+    await expect(block.locator('.modal-wrapper')).toHaveAttribute('role', 'alertdialog');
+    await expect(block.locator('h2')).toHaveText('Norvessa');
+    await expect(block.locator('.nrv-version-message')).toHaveText(
       "Stai utilizzando una versione dell'app obsoleta (1.0.0)Scarica la nuova versione (2.0.0)",
     );
     await expectNoLoading(page);
-    const link = alert.locator('.alert-message a');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const link = block.locator('.nrv-version-message a');
     await expect(link).toHaveText('Scarica la nuova versione (2.0.0)');
-    await expect(link).toHaveAttribute('href', /\/zefcollaudo$/);
-    await expect(alert.locator('button')).toHaveCount(0);
+    await expect(link).toHaveAttribute('href', 'http://127.0.0.1:4443/download/zefcollaudo');
+    await expect(block.locator('button, ion-button')).toHaveCount(0);
+    // As wide as an alert: 90% of a narrow window.
+    await settled(block);
+    const width = await block.locator('.modal-wrapper').evaluate((el) => el.clientWidth);
+    expect(Math.abs(width - 0.9 * ANDROID_PHONE.viewport.width)).toBeLessThan(2);
 
     // Neither a tap outside nor Escape closes it.
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
-    await expect(alert).toBeVisible();
+    await expect(block).toBeVisible();
+    await expect(link).toBeVisible();
   });
 });

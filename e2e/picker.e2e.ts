@@ -99,7 +99,12 @@ test('a branch without agents says so and stays on an empty agent step', async (
     'Attenzione',
     "Non è stato trovato alcun agente per l'agenzia selezionata. Selezionare un'altra agenzia.",
   );
-  await expect(alert.locator('.alert-message br')).toHaveCount(1);
+  // The newline shows as a line break.
+  expect(
+    await alert.locator('.alert-message').evaluate((el) => (el as HTMLElement).innerText),
+  ).toBe(
+    "Non è stato trovato alcun agente per l'agenzia selezionata.\nSelezionare un'altra agenzia.",
+  );
   await expectNoLoading(page);
   await closeAlert(page);
   await expect(modal.locator('ion-title')).toHaveText('Seleziona Agente');

@@ -16,9 +16,9 @@ export const ANDROID_PHONE = {
   viewport: { width: 412, height: 915 },
 };
 
-/** The alert text of a failed request (its two lines run together in the text). */
+/** The alert text of a failed request: two lines. */
 export const GENERIC_ERROR =
-  'Si è verificato un errore.Ci scusiamo per il disagio e ti preghiamo di riprovare.';
+  'Si è verificato un errore.\nCi scusiamo per il disagio e ti preghiamo di riprovare.';
 
 /** A pattern matching exactly this text, blanks around it aside. */
 export const exact = (text: string): RegExp =>

@@ -35,8 +35,8 @@ registerIcons();
 
 /** Settings of the overlays and pages shared by every screen. */
 export const IONIC_CONFIG = {
-  // Alert messages carry the app's own "<br>"; outside values are escaped before they go in.
-  innerHTMLTemplatesEnabled: true,
+  // Every text the overlays and selects show is plain text, the back end's names included.
+  innerHTMLTemplatesEnabled: false,
   swipeBackEnabled: false,
 };
 

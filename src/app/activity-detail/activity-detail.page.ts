@@ -45,7 +45,7 @@ export const LEAVE_MESSAGE =
 export const CLOSE_NOT_DONE_MESSAGE =
   'Si è verificato un problema nella chiusura della tua attività.';
 export const ASSIGN_ERROR_MESSAGE =
-  'Si è verificato un errore.<br>Ci scusiamo per il disagio e invitiamo a riprovare.';
+  'Si è verificato un errore.\nCi scusiamo per il disagio e invitiamo a riprovare.';
 
 type ChangeEvent = { detail: { value?: unknown } };
 

@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { LoginPage } from './login.page';
+import { VersionBlockModule } from './version-block/version-block.module';
 
 @NgModule({
   declarations: [LoginPage],
@@ -27,6 +28,7 @@ import { LoginPage } from './login.page';
     IonIcon,
     IonButton,
     IonToggle,
+    VersionBlockModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
 })

@@ -16,6 +16,7 @@ import {
 } from '../../services/session/session-store';
 import { LoginPageModule } from './login.module';
 import { LOGIN_LOADING_TEXT, LoginPage } from './login.page';
+import { VersionBlockOpener, type VersionBlockTexts } from './version-block/version-block-opener';
 
 // Known digests (lower-case hexadecimal MD5).
 const AGENT_PASSWORD = 'Agente2026!';
@@ -104,6 +105,7 @@ function setup({ device = 'browser', stored = {}, answers = {} }: Setup = {}) {
   const backend = new FakeBackend();
   Object.assign(backend.answers, answers);
   const overlays = new FakeOverlays();
+  const blocks: VersionBlockTexts[] = [];
   const memory = new MemorySessionBackend(3); // each store call finishes after its own delay
   for (const [k, v] of Object.entries(stored)) memory.data.set(k, v);
   const log: string[] = [];
@@ -126,6 +128,10 @@ function setup({ device = 'browser', stored = {}, answers = {} }: Setup = {}) {
       { provide: PlatformService, useValue: fakePlatform(device) },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
+      {
+        provide: VersionBlockOpener,
+        useValue: { open: async (t: VersionBlockTexts) => blocks.push(t) },
+      },
     ],
   });
   const bus = TestBed.inject(AppEventBus);
@@ -138,7 +144,20 @@ function setup({ device = 'browser', stored = {}, answers = {} }: Setup = {}) {
     return Object.fromEntries(memory.data);
   };
   bus.subscribe(USER_LOGIN, () => log.push('user:login'));
-  return { backend, overlays, memory, session, stored$, nav, menu, log, bus, fixture, page };
+  return {
+    backend,
+    overlays,
+    blocks,
+    memory,
+    session,
+    stored$,
+    nav,
+    menu,
+    log,
+    bus,
+    fixture,
+    page,
+  };
 }
 
 const OLD_SESSION = {
@@ -395,8 +414,12 @@ describe('LoginPage', () => {
       ['a record without a version', answer([{}]), ['Norvessa', errorText]],
       ['transport failure', failure, ['Errore', errorText]],
     ] as const)('on a phone, %s', async (_name, getVersioneAppCrm, alert) => {
-      const { backend, overlays } = setup({ device: 'ios', answers: { getVersioneAppCrm } });
+      const { backend, overlays, blocks } = setup({
+        device: 'ios',
+        answers: { getVersioneAppCrm },
+      });
       await settle();
+      expect(blocks).toEqual([]);
       expect(backend.sent).toEqual([{ operation: 'getVersioneAppCrm', json: '{}' }]);
       expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
       expect(overlays.alerts).toEqual(
@@ -405,32 +428,28 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      [true, '2.0.0', '/zef', '2.0.0'],
-      [false, '0.9.0', '/zefcollaudo', '0.9.0'], // an older server version blocks as well
-      [false, '<b>3</b>', '/zefcollaudo', '&lt;b&gt;3&lt;/b&gt;'],
-    ])(
-      'production %s, server %s: blocks with the link to %s',
-      async (production, server, path, shown) => {
-        environment.production = production;
-        const { overlays, page } = setup({
-          device: 'android',
-          answers: { getVersioneAppCrm: answer([{ dpdVersioneApp: server }]) },
-        });
-        await settle();
-        expect(page.isProductionEnvironment).toBe(production);
-        expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
-        expect(overlays.alerts).toEqual([
-          {
-            header: 'Norvessa',
-            message:
-              `Stai utilizzando una versione dell'app obsoleta (${APP_VERSION})<br><br>` +
-              `<a href="${deployment.downloadSiteUrl}${path}">Scarica la nuova versione (${shown})</a>`,
-            buttons: [],
-            extra: { backdropDismiss: false },
-          },
-        ]);
-      },
-    );
+      [true, '2.0.0', '/zef'],
+      [false, '0.9.0', '/zefcollaudo'], // an older server version blocks as well
+      [false, '<b>3</b>', '/zefcollaudo'], // handed on as it came: the block shows it as text
+    ])('production %s, server %s: blocks with the link to %s', async (production, server, path) => {
+      environment.production = production;
+      const { overlays, blocks, page } = setup({
+        device: 'android',
+        answers: { getVersioneAppCrm: answer([{ dpdVersioneApp: server }]) },
+      });
+      await settle();
+      expect(page.isProductionEnvironment).toBe(production);
+      expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
+      expect(overlays.alerts).toEqual([]);
+      expect(blocks).toEqual([
+        {
+          header: 'Norvessa',
+          installed: APP_VERSION,
+          server,
+          downloadUrl: `${deployment.downloadSiteUrl}${path}`,
+        },
+      ]);
+    });
   });
 
   describe('the screen', () => {

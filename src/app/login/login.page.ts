@@ -10,10 +10,10 @@ import { firstOf, isNothing } from '../../services/transport/answer';
 import { BackendCall } from '../../services/transport/backend-call';
 import { DeviceService } from '../../services/device/device.service';
 import { AppEventBus, USER_LOGIN } from '../../services/session/event-bus';
-import { markup } from '../../services/overlays/html';
 import { Overlays } from '../../services/overlays/overlays';
 import { PlatformService } from '../../services/device/platform.service';
 import { SessionStore } from '../../services/session/session-store';
+import { VersionBlockOpener } from './version-block/version-block-opener';
 
 export const GUI_ID_ANDROID = 'APP ZEF ANDROID';
 export const GUI_ID_IOS = 'APP ZEF IOS';
@@ -49,6 +49,7 @@ export class LoginPage {
   private readonly menu = inject(MenuController);
   private readonly platform = inject(PlatformService);
   private readonly device = inject(DeviceService);
+  private readonly versionBlock = inject(VersionBlockOpener);
 
   Username = '';
   Password = '';
@@ -205,9 +206,13 @@ export class LoginPage {
     if (installed === undefined || installed === server) return;
     const site =
       deployment.downloadSiteUrl + (this.isProductionEnvironment ? '/zef' : '/zefcollaudo');
-    const message = markup`Stai utilizzando una versione dell'app obsoleta (${installed})<br><br><a href="${site}">Scarica la nuova versione (${server})</a>`;
-    // No buttons and no backdrop dismissal: the link is the only way on.
-    void this.overlays.alert(VERSION_HEADER, message, [], { backdropDismiss: false });
+    // No buttons and no dismissal: the link is the only way on.
+    void this.versionBlock.open({
+      header: VERSION_HEADER,
+      installed,
+      server,
+      downloadUrl: site,
+    });
   }
 
   private issue(op: Promise<void>): void {

@@ -3,11 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core';
-import { escapeHtml } from './html';
 
 export const DEFAULT_LOADING_TEXT = 'Attendere prego...';
 export const GENERIC_ERROR_MESSAGE =
-  'Si è verificato un errore.<br>Ci scusiamo per il disagio e ti preghiamo di riprovare.';
+  'Si è verificato un errore.\nCi scusiamo per il disagio e ti preghiamo di riprovare.';
 
 /** A loading overlay that can be dismissed any number of times, before or after it shows. */
 export interface LoadingHandle {
@@ -21,8 +20,8 @@ export interface LoadingHandle {
  * button's role. A caller that goes on at once does not await it (`void overlays.alert(...)`).
  * `showAlert()` is the same alert resolving once it shows, with its closing still to come.
  *
- * Alert messages are markup for the app's own "<br>": callers escape every outside value (see
- * `markup`). Toast texts are always shown as plain text.
+ * Every message is plain text (the framework's markup templates are off); a "\n" in an alert's
+ * message is a line break.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -52,7 +51,7 @@ export class Overlays {
 
   private putUpLoading(message: string): { handle: LoadingHandle; shown: Promise<unknown> } {
     const shown = this.loadingsGone
-      .then(() => this.loadings.create({ message: escapeHtml(message) }))
+      .then(() => this.loadings.create({ message }))
       .then(async (el) => {
         await el.present();
         return el;
@@ -108,7 +107,7 @@ export class Overlays {
   }
 
   async toast(message: string, options: Partial<ToastOptions> = {}): Promise<HTMLIonToastElement> {
-    const el = await this.toasts.create({ ...options, message: escapeHtml(message) });
+    const el = await this.toasts.create({ ...options, message });
     await el.present();
     return el;
   }

@@ -398,7 +398,8 @@ describe('FcmService notifications', () => {
     await fcm.presentToast({ title: '<b>Avviso</b>', body: 'Corpo' });
     expect(toasts).toEqual([
       {
-        message: '&lt;b&gt;Avviso&lt;/b&gt; - Corpo',
+        // Handed on as text: the toast shows it as typed, never as markup.
+        message: '<b>Avviso</b> - Corpo',
         buttons: [{ text: 'Chiudi', role: 'cancel' }],
         duration: 15000,
         cssClass: 'toastMessage',

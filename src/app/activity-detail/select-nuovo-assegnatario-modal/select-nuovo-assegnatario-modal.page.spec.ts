@@ -343,7 +343,7 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     }
 
     it('the no-agents message splits in two lines', () => {
-      expect(NO_AGENTS_MESSAGE.split('<br>')).toEqual([
+      expect(NO_AGENTS_MESSAGE.split('\n')).toEqual([
         "Non è stato trovato alcun agente per l'agenzia selezionata.",
         " Selezionare un'altra agenzia.",
       ]);

@@ -19,7 +19,7 @@ export const PICKER_ERRORS = {
 } as const;
 
 export const NO_AGENTS_MESSAGE =
-  "Non è stato trovato alcun agente per l'agenzia selezionata.<br> Selezionare un'altra agenzia.";
+  "Non è stato trovato alcun agente per l'agenzia selezionata.\n Selezionare un'altra agenzia.";
 
 const TITLES: Record<PickerStep, string> = {
   agenzia: 'Seleziona Agenzia',
