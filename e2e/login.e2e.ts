@@ -150,10 +150,10 @@ test.describe('login in the browser', () => {
     await typeCredentials(page, AGENT.username, AGENT.password);
     const eye = currentPage(page).locator('ion-icon.nrv-login-eye');
     await expect(field(page, 'password')).toHaveAttribute('type', 'password');
-    await eye.click();
+    await currentPage(page).getByRole('button', { name: 'Mostra password' }).click();
     await expect(field(page, 'password')).toHaveAttribute('type', 'text');
     await expect(eye).toHaveAttribute('name', 'eye');
-    await eye.click();
+    await currentPage(page).getByRole('button', { name: 'Nascondi password' }).click();
     await expect(field(page, 'password')).toHaveAttribute('type', 'password');
     await expect(field(page, 'password')).toHaveValue(AGENT.password);
   });

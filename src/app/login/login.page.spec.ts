@@ -14,6 +14,7 @@ import {
   SESSION_BACKEND,
   SessionStore,
 } from '../../services/session/session-store';
+import { deferred } from '../../testing';
 import { LoginPageModule } from './login.module';
 import { LOGIN_LOADING_TEXT, LoginPage } from './login.page';
 import { VersionBlockOpener, type VersionBlockTexts } from './version-block/version-block-opener';
@@ -394,6 +395,58 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('text typed while the remembered login is read', () => {
+    const REMEMBERED = { username: 'm.rossi', md5Password: AGENT_DIGEST, rememberMe: true };
+    it.each([
+      ['nothing remembered', {}, answer(undefined), null, []],
+      [
+        'a remembered login refused',
+        { ...REMEMBERED, role: 'AGENTE' },
+        answer([{ result: false }]),
+        ['ATTENZIONE', 'Le credenziali inserite non sono corrette.'],
+        [],
+      ],
+      [
+        'a remembered login with an empty answer',
+        { ...REMEMBERED, role: 'AGENTE' },
+        answer(undefined),
+        ['Ops...', 'Si è verificato un errore, si prega di riprovare.'],
+        [],
+      ],
+      [
+        'a remembered login accepted',
+        { ...REMEMBERED, role: 'AGENTE' },
+        answer([{ result: true }]),
+        null,
+        ['root /home (replace)'],
+      ],
+    ] as const)('stays in the fields: %s', async (_name, stored, crmLogin, alert, steps) => {
+      const { page, fixture, memory, overlays, log } = setup({ stored, answers: { crmLogin } });
+      fixture.detectChanges();
+      // The store answers only once the user has typed.
+      const slow = deferred<void>();
+      const get = memory.get.bind(memory);
+      memory.get = async (key: string) => {
+        await slow.promise;
+        return get(key);
+      };
+      const entering = page.ionViewWillEnter();
+      const el = fixture.nativeElement as HTMLElement;
+      page.Username = 'anna';
+      el.querySelector('ion-input[name="username"]')!.dispatchEvent(new CustomEvent('ionInput'));
+      page.Password = 'segreto1';
+      el.querySelector('ion-input[name="password"]')!.dispatchEvent(new CustomEvent('ionInput'));
+      slow.resolve();
+      await entering;
+
+      expect([page.Username, page.Password]).toEqual(['anna', 'segreto1']);
+      expect(overlays.alerts).toEqual(
+        alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [],
+      );
+      expect(log).toEqual(steps);
+    });
+  });
+
   describe('version check', () => {
     const errorText = "Errore durante la verifica della versione dell'applicazione.";
     afterEach(() => {
@@ -496,6 +549,22 @@ describe('LoginPage', () => {
       expect(ctx.overlays.alerts[0]?.header).toBe('Ops...');
     });
 
+    it.each([
+      // The buttons act on their own key; LOGIN's own click is the one login.
+      ['the LOGIN button', 'ion-button.nrv-login-button', 0],
+      ['the eye', 'ion-button.nrv-login-eye-button', 0],
+      ['"Password dimenticata?"', 'button.nrv-login-forgot', 0],
+      ['the toggle', 'ion-toggle', 1],
+    ])('Enter released on %s makes the form log in %i times', async (_n, selector, count) => {
+      const ctx = await render();
+      await type(ctx, 'm.rossi', '123456');
+      ctx.el
+        .querySelector(selector)!
+        .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      await settle();
+      expect(ctx.backend.bodies('crmLogin')).toHaveLength(count);
+    });
+
     it('the eye shows and hides the password without changing it', async () => {
       const ctx = await render();
       await type(ctx, 'm.rossi', 'segreto1');
@@ -524,7 +593,7 @@ describe('LoginPage', () => {
 
     it('"Password dimenticata?" opens its alert and nothing else', async () => {
       const ctx = await render();
-      const link = [...ctx.el.querySelectorAll('span')].find(
+      const link = [...ctx.el.querySelectorAll('button')].find(
         (s) => s.textContent?.trim() === 'Password dimenticata?',
       )!;
       link.click();

@@ -57,6 +57,8 @@ export class LoginPage {
   PasswordShown = false;
   readonly guiID: string;
   readonly isProductionEnvironment: boolean;
+  /** The user's edits of the two fields; the remembered-login check leaves typed text alone. */
+  private edits = 0;
 
   constructor() {
     this.guiID = this.platform.isAndroid()
@@ -78,6 +80,23 @@ export class LoginPage {
 
   ionViewWillLeave(): void {
     void this.menu.enable(true);
+  }
+
+  noteTyping(): void {
+    this.edits++;
+  }
+
+  /**
+   * Enter released in the form logs in, whether or not the form is valid; on a button it is
+   * that button's own key (LOGIN would otherwise send two logins).
+   */
+  onFormEnter(event: Event): void {
+    const onButton = event
+      .composedPath()
+      .some(
+        (t) => t instanceof HTMLElement && (t.tagName === 'BUTTON' || t.tagName === 'ION-BUTTON'),
+      );
+    if (!onButton) void this.onLogin();
   }
 
   togglePassword(): void {
@@ -141,15 +160,22 @@ export class LoginPage {
     }
   }
 
-  /** With "Ricordami" on, the stored digest is tried again each time the page shows. */
+  /**
+   * With "Ricordami" on, the stored digest is tried again each time the page shows. The fields
+   * are emptied before the page shows, so nothing typed is lost; after that the check fills or
+   * empties them only while the user has not typed (a fast user, a slow store).
+   */
   private async checkRememberedLogin(): Promise<void> {
-    // Emptied before the store is read: what the user types meanwhile stays.
     this.Username = '';
     this.Password = '';
+    const editsBefore = this.edits;
+    const untouched = () => this.edits === editsBefore;
     const saved = await this.store.getMany('username', 'md5Password', 'rememberMe');
     if (saved.rememberMe !== true) return;
-    this.Username = saved.username ?? '';
-    this.Password = '';
+    if (untouched()) {
+      this.Username = saved.username ?? '';
+      this.Password = '';
+    }
     const result = await this.call.value({
       operation: 'crmLogin',
       body: { password: saved.md5Password, username: saved.username, guiID: this.guiID },
@@ -160,14 +186,16 @@ export class LoginPage {
     if (result.kind === 'failed') return;
     const answer = result.kind === 'done' ? result.value : undefined;
     if (isNothing(answer)) {
-      this.Username = '';
-      this.Password = '';
+      if (untouched()) {
+        this.Username = '';
+        this.Password = '';
+      }
       this.forgetRememberMe();
       void this.presentAlert(OPS, EMPTY_ANSWER);
       return;
     }
     if (firstOf<LoginResult>(answer)?.result !== true) {
-      this.Password = '';
+      if (untouched()) this.Password = '';
       this.forgetRememberMe();
       void this.presentAlert(ATTENTION, WRONG_CREDENTIALS);
       return;
