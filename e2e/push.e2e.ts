@@ -2,6 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { AGENT, ANDROID_PHONE, login, menuEntry, storedSession } from './support/app';
 import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
+
+/** What the tests read of the push SDK inside the worker. */
+interface FirebaseCompat {
+  messaging(): unknown;
+  app(): { options: { projectId?: string } };
+}
+
 const NOTIFICATION = { title: 'Titolo', body: 'Corpo' };
 
 /** The app's requests to the notification service itself (not the loopback push facility). */
@@ -94,6 +101,47 @@ test.describe('with notifications allowed', () => {
     const all = (await sim.control('push', { notification: NOTIFICATION })) as { sent: number };
     expect(all.sent).toBe(1);
     await expectOneToast(page);
+  });
+
+  test("the worker the app registers starts its push SDK with the project's values", async ({
+    page,
+    context,
+    sim,
+  }) => {
+    await login(page, AGENT);
+    await registeredToken(sim);
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    // The SDK refuses a second start exactly as it refused the first.
+    const started = await worker.evaluate(() => {
+      const sdk = (self as unknown as { firebase: FirebaseCompat }).firebase;
+      try {
+        sdk.messaging();
+        return sdk.app().options.projectId;
+      } catch (e) {
+        return String(e);
+      }
+    });
+    expect(started).toBe('crm-placeholder');
+  });
+
+  test('the notification account is loaded only by the push registration', async ({
+    page,
+    sim,
+  }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.text().catch(() => ''));
+    });
+    const carried = async () =>
+      (await Promise.all(scripts)).some((s) => s.includes('notifiche@sim.local'));
+    await page.goto('/#/login');
+    await expect(page.locator('ion-input[name="username"] input')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await carried()).toBe(false);
+
+    await login(page, AGENT);
+    await registeredToken(sim);
+    expect(await carried()).toBe(true);
   });
 
   test('logout deletes the web push token and withdraws it', async ({ page, sim }) => {

@@ -4,10 +4,6 @@ import { DeploymentSettings } from './environment.model';
 export const deployment: DeploymentSettings = {
   accessSegment: '0123456789abcdef0123456789abcdef',
   notificationServiceUrl: 'http://127.0.0.1:5443',
-  notificationAccount: {
-    email: 'notifiche@sim.local',
-    password: 'c2ltdWxhdG9y'.padEnd(172, 'A'),
-  },
   pushLibraryUrl: '/push-sdk',
   downloadSiteUrl: 'http://127.0.0.1:4443/download',
   webPush: 'loopback',

@@ -4,10 +4,6 @@ import { DeploymentSettings } from './environment.model';
 export const deployment: DeploymentSettings = {
   accessSegment: '00000000000000000000000000000000',
   notificationServiceUrl: 'https://notifiche.example.invalid:5443',
-  notificationAccount: {
-    email: 'servizio@example.invalid',
-    password: 'PLACEHOLDER'.padEnd(172, 'A'),
-  },
   pushLibraryUrl: '/push-sdk',
   downloadSiteUrl: 'https://download.example.invalid',
   webPush: 'firebase',

@@ -18,13 +18,23 @@ export interface Environment {
   API_BASE_URL: string;
 }
 
+/**
+ * The notification service's account. Every client logs in with it, so it is public by nature:
+ * the deployment limits it to registering and withdrawing devices. Kept apart from the other
+ * settings so only the push registration loads it.
+ */
+export interface NotificationAccount {
+  email: string;
+  /** 172 Base64 characters, sent exactly as configured. */
+  password: string;
+}
+
 /** Deployment settings that are the same for every build of a deployment and never shown. */
 export interface DeploymentSettings {
   /** Fixed segment of every back-end address: 32 lower-case hexadecimal digits. */
   accessSegment: string;
   /** Notification service: scheme, host and port, no path. */
   notificationServiceUrl: string;
-  notificationAccount: { email: string; password: string };
   /** Where the push worker loads the push SDK from; must be on the app's own origin. */
   pushLibraryUrl: string;
   /** App download site: scheme and host, no path. */

@@ -2,6 +2,7 @@ import { deployment } from './deployment';
 import { environment as acceptance } from './environment.acceptance';
 import { environment as simulator } from './environment.local';
 import { firebaseConfig } from './firebase.config';
+import { notificationAccount } from './notification-account';
 
 // The test build swaps the production record and the shipped settings for the local ones, so
 // those two are read through what every build shares.
@@ -36,7 +37,7 @@ describe('build records', () => {
 
   it('the deployment has a 32-digit access segment and a 172-character account', () => {
     expect(deployment.accessSegment).toMatch(/^[0-9a-f]{32}$/);
-    expect(deployment.notificationAccount.password).toMatch(/^[A-Za-z0-9+/=]{172}$/);
+    expect(notificationAccount.password).toMatch(/^[A-Za-z0-9+/=]{172}$/);
     expect(deployment.notificationServiceUrl).toMatch(/^https?:\/\/[a-z0-9.-]+:5443$/);
   });
 });

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core';
 import { deployment } from '../../environments/deployment';
 import { environment } from '../../environments/environment';
+import { notificationAccount } from '../../environments/notification-account';
 import {
   FcmService,
   REGISTER_DEVICE_PATH,
@@ -159,7 +160,7 @@ describe('FcmService.getToken in the phone app', () => {
     expect(native.requestPermission).not.toHaveBeenCalled();
     const [login] = http.to(SERVICE_LOGIN_PATH);
     expect(login.args).toBe(2); // the gateway's default header only
-    expect(JSON.stringify(login.body)).toBe(JSON.stringify(deployment.notificationAccount));
+    expect(JSON.stringify(login.body)).toBe(JSON.stringify(notificationAccount));
     const [reg] = http.to(REGISTER_DEVICE_PATH);
     expect(JSON.stringify(reg.body)).toBe(
       JSON.stringify({ token: 'native-tok', device: 'Android', topics: [], user: 101 }),
@@ -330,7 +331,7 @@ describe('FcmService.registerDevice and the service login', () => {
     await fcm.registerDevice();
     expect(logged('Device registration failed')).toBe(true);
     expect(JSON.stringify(logs.map((a) => a.map(String)))).not.toContain(
-      deployment.notificationAccount.password,
+      notificationAccount.password,
     );
   });
 

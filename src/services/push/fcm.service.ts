@@ -208,9 +208,13 @@ export class FcmService {
     });
   }
 
-  /** A fresh single-use access token; the account comes from the deployment. */
+  /**
+   * A fresh single-use access token. The account is loaded only here, so no page that comes
+   * before a login carries it.
+   */
   private async serviceLogin(): Promise<string | undefined> {
-    const { email, password } = deployment.notificationAccount;
+    const { email, password } = (await import('../../environments/notification-account'))
+      .notificationAccount;
     const answer = await this.httpProvider.executePostRequest(
       deployment.notificationServiceUrl + SERVICE_LOGIN_PATH,
       { email, password },

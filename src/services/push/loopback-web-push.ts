@@ -1,3 +1,4 @@
+import type { FirebaseConfig } from '../../environments/environment.model';
 import type { PushMessage } from './push-message';
 import { registerPushWorker, type WebPushFacility } from './web-push';
 
@@ -13,10 +14,12 @@ export class LoopbackWebPush implements WebPushFacility {
   constructor(
     private readonly serviceUrl: string,
     private readonly libraryUrl: string,
+    private readonly project: FirebaseConfig,
   ) {}
 
+  /** The same worker as the vendor's push, given the project's values so its SDK starts. */
   async registerWorker(): Promise<void> {
-    await registerPushWorker(this.libraryUrl);
+    await registerPushWorker(this.libraryUrl, this.project);
   }
 
   async isSupported(): Promise<boolean> {

@@ -10,6 +10,10 @@ export const WEB_PUSH = new InjectionToken<WebPushFacility>('WebPushFacility', {
   providedIn: 'root',
   factory: () =>
     deployment.webPush === 'loopback'
-      ? new LoopbackWebPush(deployment.notificationServiceUrl, deployment.pushLibraryUrl)
+      ? new LoopbackWebPush(
+          deployment.notificationServiceUrl,
+          deployment.pushLibraryUrl,
+          environment.firebase,
+        )
       : new FirebaseWebPush(environment.firebase, deployment.pushLibraryUrl),
 });
