@@ -4,6 +4,7 @@ import {
   addCircle,
   arrowBack,
   at,
+  calendar,
   call,
   camera,
   chatbubble,
@@ -22,6 +23,7 @@ import {
   person,
   search,
   settings,
+  star,
   time,
 } from 'ionicons/icons';
 
@@ -32,6 +34,7 @@ export function registerIcons(): void {
     'add-circle': addCircle,
     'arrow-back': arrowBack,
     at,
+    calendar,
     call,
     camera,
     chatbubble,
@@ -50,6 +53,7 @@ export function registerIcons(): void {
     person,
     search,
     settings,
+    star,
     time,
   });
 }

@@ -153,3 +153,9 @@ export interface DocumentoUpload {
   tipo: number;
   titolo: string;
 }
+
+/** A municipality of the contact form's lookup. */
+export interface Comune {
+  comNome?: string | null;
+  provincia?: { prvSigla?: string | null } | null;
+}
