@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { md5 } from './data/index.js';
+import { md5, seed } from './data/index.js';
 import { setOfOrigin } from './state.js';
 import { ADMIN, AGENT, sessionOf, TestSimulator } from './testing.js';
 
@@ -78,7 +78,8 @@ describe('data sets', () => {
     assert.ok(!(await notesOf(1)).includes('nel secondo'));
     assert.ok((await notesOf(2)).includes('nel secondo'));
     assert.ok(!(await notesOf(2)).includes('nel primo'));
-    assert.equal((await notesOf()).length, 3);
+    // The default set still holds the seed's notes alone.
+    assert.equal((await notesOf()).length, seed('0').notes.length);
   });
 
   test('a request without an origin, or from another origin, uses the default set', async () => {

@@ -66,3 +66,39 @@ export function activityView(
   }
   return view;
 }
+
+const dayText = (iso: string | null): string => {
+  if (!iso) return '';
+  const d = new Date(iso);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+};
+
+/** A contact's opportunity as the contact record lists it: with its type, state and label. */
+function leadOpportunityView(db: Db, o: OpportunityRow): Record<string, unknown> {
+  const { crmLead: _lead, ...view } = opportunityView(db, o);
+  const stato = db.stati.find((s) => s.cstCodice === o.cstCodice)?.cstNome ?? '';
+  view['labelResult'] =
+    `${stato} - inserita il ${dayText(o.copDataInserimento)}` +
+    (o.copAssegnatario ? ` - ${o.copAssegnatario}` : '');
+  return view;
+}
+
+/** The whole contact record, lists included, as the contact searches answer it. */
+export function leadRecord(db: Db, l: LeadRow): Record<string, unknown> {
+  const code = l.cleCodice;
+  return {
+    ...l,
+    labelResult: `${(l.cleCognome ?? '').toUpperCase()} ${(l.cleNome ?? '').toUpperCase()}`.trim(),
+    crmOpportunitas: db.opportunities
+      .filter((o) => o.leadCode === code)
+      .map((o) => leadOpportunityView(db, o)),
+    crmPrivacyLeads: l.crmPrivacyLeads?.map((p) => ({ ...p })),
+    crmNotes: notesOf(db, 'L', code),
+    crmSmss: db.sms.filter((s) => s.csmTipoRiferimento === 'L' && s.csmCodiceRiferimento === code),
+    crmEmails: db.emails.filter(
+      (e) => e.cemTipoRiferimento === 'L' && e.cemCodiceRiferimento === code,
+    ),
+    crmPraticas: [],
+  };
+}

@@ -60,6 +60,9 @@ export function seedMessages({ at }: SeedContext): MessagesData {
       // markup in a note is text, never markup
       note(4002, 'O', 2001, 'Interessata a un rinnovo <b>anticipato</b>.', 'crmadmin', -60 * 2),
       note(4003, 'L', 1004, 'Preferisce essere contattato via mail.', 'crmadmin', -60 * 24 * 5),
+      note(4201, 'L', 1201, 'Cliente storico, preferisce la mattina.', 'crmadmin', -60 * 24 * 7),
+      note(4202, 'L', 1201, 'Richiamare <b>dopo</b> le 18.', 'g.verdi', -60 * 3),
+      note(4203, 'L', 1203, 'Possibile doppione di un altro contatto.', 'crmadmin', -60 * 24),
     ],
     sms: [],
     emails: [],

@@ -90,6 +90,43 @@ export function seedOpportunities({ at }: SeedContext): OpportunitiesData {
       opp(2007, 1007, 'm.rossi'),
       opp(2008, 1004, 'l.bianchi'),
       opp(2009, 1007, '', 'PRG', 2),
+      ...contactRegisterOpportunities(opp, at),
     ],
   };
+}
+
+/** The contact register's opportunities (codes 2201 to 2299), all with the agent g.verdi. */
+function contactRegisterOpportunities(
+  opp: (c: number, lead: number, who: string, state?: string, type?: number) => OpportunityRow,
+  at: (minutes: number) => string,
+): OpportunityRow[] {
+  const day = 60 * 24;
+  const mine = (
+    copCodice: number,
+    leadCode: number,
+    daysAgo: number,
+    closedDaysAgo: number | null,
+    type = 1,
+  ): OpportunityRow => ({
+    ...opp(copCodice, leadCode, 'g.verdi', closedDaysAgo === null ? 'INC' : 'CHI', type),
+    copAgenziaRiferimento: 20,
+    copFilialeRiferimento: 'F021',
+    copDataInserimento: at(-day * daysAgo),
+    copDataChiusura: closedDaysAgo === null ? null : at(-day * closedDaysAgo),
+  });
+  return [
+    // Rossi: one open (newest), one closed, one closed without a type.
+    mine(2201, 1201, 3, null, 2),
+    mine(2202, 1201, 40, 20, 1),
+    mine(2209, 1201, 90, 60, 99),
+    // Rossini: every opportunity closed; two of the same day keep the back end's order.
+    mine(2203, 1202, 30, 10, 3),
+    mine(2204, 1202, 30, 5, 1),
+    // Ruggeri, a suspected duplicate with an open opportunity.
+    mine(2205, 1203, 8, null, 1),
+    // Ricci, a suspected duplicate without open opportunities.
+    mine(2206, 1204, 50, 45, 2),
+    mine(2207, 1205, 12, null, 1),
+    mine(2208, 1206, 15, null, 3),
+  ];
 }

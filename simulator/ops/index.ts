@@ -7,3 +7,4 @@ import './picker.js';
 import './activity-detail.js';
 import './messages.js';
 import './documents.js';
+import './leads.js';
