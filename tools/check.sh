@@ -34,6 +34,7 @@ step browser tests
 # The browser tests own the simulator's and the app server's ports while they run.
 exec 9>/tmp/crm-dev.lock
 flock 9
+bash tools/free-test-ports.sh
 npx ng build --configuration local && npx tsc -p simulator || rc=1
 e2e_rc=0
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json CI=1 npx playwright test --reporter=line,json || e2e_rc=1

@@ -9,6 +9,7 @@ export NG_CLI_ANALYTICS=false NG_BUILD_OPTIMIZE_CHUNKS=1
 what=${1:?unit or e2e}; shift
 exec 9>/tmp/crm-dev.lock
 flock 9
+bash tools/free-test-ports.sh
 case "$what" in
   unit)
     # A folder glob such as 'src/app/home/**' would also pick up templates: narrow it to specs.
