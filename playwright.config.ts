@@ -21,9 +21,14 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
+  // The accessibility findings of the run are printed at its end (see e2e/support/a11y.ts).
   reporter: process.env['CI']
-    ? [['line'], ['json', { outputFile: 'test-results/e2e.json' }]]
-    : 'list',
+    ? [
+        ['line'],
+        ['json', { outputFile: 'test-results/e2e.json' }],
+        ['./e2e/support/a11y-reporter.ts'],
+      ]
+    : [['list'], ['./e2e/support/a11y-reporter.ts']],
   use: {
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     headless: true,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import {
   ANDROID_PHONE,
   AGENT,
@@ -156,6 +157,10 @@ test('a start picked in the date picker goes with the next activity', async ({ p
 
   await field.click();
   await expect(modal.locator('ion-datetime')).toBeVisible();
+  await checkA11y(page, 'start date picker', {
+    scope: 'ion-modal.nrv-start-modal',
+    overlay: modal,
+  });
   await modal.getByRole('button', { name: 'Annulla' }).click();
   await expect(modal).toBeHidden();
   await expect(field).toHaveValue(shown);

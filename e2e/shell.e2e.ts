@@ -9,6 +9,7 @@ import {
   menuTitles,
   storedSession,
 } from './support/app';
+import { checkPage } from './support/a11y';
 import { openSettings } from './support/drivers/settings';
 import { expect, test } from './support/test';
 
@@ -81,6 +82,7 @@ test('an agent opens every login route but no back-office route', async ({ page 
   for (const route of AGENT_ROUTES) {
     await page.goto(`/#/${route}`);
     await expect(page, route).toHaveURL(new RegExp(`#/${route}$`));
+    await checkPage(page);
   }
   for (const route of ADMIN_ROUTES) {
     await page.goto('/#/home');
@@ -94,6 +96,7 @@ test('the back office opens every route', async ({ page }) => {
   for (const route of [...ADMIN_ROUTES, 'leads', 'advanced-search/all', 'lead-detail/1001']) {
     await page.goto(`/#/${route}`);
     await expect(page, route).toHaveURL(new RegExp(`#/${route}$`));
+    await checkPage(page);
   }
 });
 

@@ -37,7 +37,8 @@ flock 9
 bash tools/free-test-ports.sh
 npx ng build --configuration local && npx tsc -p simulator || rc=1
 e2e_rc=0
-PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json CI=1 npx playwright test --reporter=line,json || e2e_rc=1
+# The reporters (line, JSON summary, accessibility findings) are set in playwright.config.ts.
+CI=1 npx playwright test || e2e_rc=1
 node -e 'try{const s=require("./test-results/e2e.json").stats;console.log(`e2e: ${s.expected+s.flaky} passed (${s.flaky} only on retry), ${s.unexpected} failed`)}catch{console.log("e2e: 0 passed, 1 failed")}'
 [ "$e2e_rc" = 0 ] || rc=1
 # What the page showed when a test failed (also a first attempt that passed on retry), since CI

@@ -19,7 +19,7 @@ case "$what" in
   e2e)
     npx ng build --configuration local >/tmp/crm-dev-build.log 2>&1 || { tail -40 /tmp/crm-dev-build.log; exit 1; }
     npx tsc -p simulator
-    CI=1 npx playwright test --reporter=line "$@"
+    CI=1 npx playwright test "$@"
     ;;
   *) echo "unknown: $what" >&2; exit 2 ;;
 esac

@@ -1,4 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkA11y, checkPage } from './a11y';
+import { settled } from './settled';
+
+export { settled };
 
 /* What every screen's tests need: the demo users, the login, typing, alerts, the menu, the
    session store. Screen-specific steps live in `drivers/`. */
@@ -52,15 +56,23 @@ export async function login(
     [page.locator('ion-input[name="username"] input'), user.username],
     [page.locator('ion-input[name="password"] input'), user.password],
   );
+  await checkA11y(page, 'login');
   if (remember) await page.locator('ion-toggle[name="rememberMe"]').click();
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page).toHaveURL(user === ADMIN ? /#\/opportunities-admin$/ : /#\/home$/);
+  await checkPage(page);
 }
 
 /** The alert on top, once it has shown. */
 export async function topAlert(page: Page) {
   const alert = page.locator('ion-alert').last();
   await expect(alert).toBeVisible();
+  const options = (await alert.getAttribute('class'))?.includes('select-alert');
+  const header = options ? '' : await alert.locator('.alert-title').textContent();
+  await checkA11y(page, options ? 'select options' : `alert "${header}"`, {
+    scope: 'ion-alert',
+    overlay: alert,
+  });
   return alert;
 }
 
@@ -119,15 +131,4 @@ export async function menuEntry(page: Page, title: string) {
 
 export async function menuTitles(page: Page): Promise<string[]> {
   return page.locator('ion-menu ion-list ion-item ion-label').allInnerTexts();
-}
-
-/** Waits until an overlay's entry animation is over, so its size and place are final. */
-export async function settled(overlay: Locator) {
-  await expect
-    .poll(() =>
-      overlay.evaluate(
-        (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
 }

@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { test as base } from '@playwright/test';
+import { A11yChecks, axeMode, checkPage, registerChecks } from './a11y';
 import { appUrl, Sim } from './sim';
 
 export { expect } from '@playwright/test';
@@ -8,6 +10,11 @@ interface TestFixtures {
   sim: Sim;
   /** Puts the worker's data set back to the seed before every test. */
   seedReset: void;
+  /**
+   * The accessibility checks of the test's page: the helpers and drivers check each screen as it
+   * is ready, and the page as the test leaves it is checked at its end.
+   */
+  a11y: A11yChecks;
 }
 
 interface WorkerFixtures {
@@ -28,6 +35,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ sim }, use) => {
       await sim.reset();
       await use();
+    },
+    { auto: true },
+  ],
+  a11y: [
+    async ({ page }, use, testInfo) => {
+      const markers = join(testInfo.project.outputDir, '.a11y-checked');
+      const checks = new A11yChecks(page, axeMode(), markers);
+      registerChecks(page, checks);
+      await use(checks);
+      try {
+        const passed = testInfo.status === testInfo.expectedStatus;
+        if (passed && !page.isClosed() && page.url().startsWith('http')) {
+          await checkPage(page, { ifIdle: true });
+        }
+      } catch (e) {
+        if (checks.mode === 'enforce') throw e;
+        console.warn(`axe: the page at the end not checked: ${e instanceof Error ? e.message : e}`);
+      } finally {
+        await checks.attachTo(testInfo);
+      }
     },
     { auto: true },
   ],

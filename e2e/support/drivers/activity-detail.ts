@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkA11y, checkPage } from '../a11y';
 import { AGENT, currentPage, exact, expectNoLoading, login, topAlert } from '../app';
 import type { Sim } from '../sim';
 import { pickAgent, type AgentChoice } from './picker';
@@ -16,6 +17,7 @@ export async function openActivity(page: Page, code: number, from: 'row' | 'addr
   await expect(detail(page).locator('.nrv-opportunity-card ion-card-title')).not.toHaveText('');
   await expect(detail(page).locator('.nrv-lead-card ion-card-title')).not.toBeEmpty();
   await expectNoLoading(page);
+  await checkPage(page);
 }
 
 export function select(page: Page, label: string): Locator {
@@ -57,6 +59,10 @@ export async function register(page: Page) {
 
 export async function openNotesTab(page: Page) {
   await detail(page).locator('ion-segment-button[value="notes"]').click();
+  await expect(detail(page).locator('ion-segment-button[value="notes"]')).toHaveClass(
+    /segment-button-checked/,
+  );
+  await checkA11y(page, 'activity-detail notes');
 }
 
 export interface SimActivity {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkA11y } from '../a11y';
 import { currentPage, settled } from '../app';
 
 /* The note, SMS and e-mail composers opened from a detail page. */
@@ -12,6 +13,10 @@ export async function composer(page: Page): Promise<Locator> {
   const modal = composers(page).last();
   await expect(modal).toBeVisible();
   await settled(modal);
+  const tag = await modal
+    .locator('app-new-note, app-new-sms, app-new-email')
+    .evaluate((el) => el.tagName.toLowerCase());
+  await checkA11y(page, tag, { scope: tag });
   return modal;
 }
 

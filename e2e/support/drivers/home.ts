@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkPage } from '../a11y';
 import { AGENT, currentPage, expectNoLoading, login } from '../app';
 
 /* The agent's start page: the agenda of open activities. */
@@ -26,4 +27,5 @@ export async function openHome(page: Page) {
   await login(page, AGENT);
   await expectNoLoading(page);
   await expect(agendaRows(page).first()).toBeVisible();
+  await checkPage(page);
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkA11y } from '../a11y';
 import { currentPage, expectNoLoading, fillIn } from '../app';
 
 /* The login page's fields and buttons (the login itself is `login()` in app.ts). */
@@ -17,6 +18,7 @@ export async function typeCredentials(page: Page, username: string, password: st
   await page.goto('/#/login');
   await expectNoLoading(page);
   await fillIn([loginField(page, 'username'), username], [loginField(page, 'password'), password]);
+  await checkA11y(page, 'login');
 }
 
 /** A new load of the app at the login address, as after a reload there or a restart. */

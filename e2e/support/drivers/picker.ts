@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkA11y } from '../a11y';
 import { expectNoLoading, settled } from '../app';
 
 /* The agency, branch and agent picker, whichever page hosts it. */
@@ -36,6 +37,7 @@ export async function openPicker(page: Page, trigger: Locator): Promise<Locator>
   const modal = pickerModal(page);
   await expectStep(page, 'Seleziona Agenzia');
   await settled(modal);
+  await checkA11y(page, 'picker', { scope: 'ion-modal.admin-modal' });
   return modal;
 }
 
