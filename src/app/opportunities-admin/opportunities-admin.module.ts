@@ -8,8 +8,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PageToolbarModule } from '../shared/page-toolbar/page-toolbar.module';
 import { OpportunitiesAdminPage } from './opportunities-admin.page';
-import { OpportunityAssignPageModule } from './assign-modal/assign-modal.module';
-import { OpportunityClosePageModule } from './close-modal/close-modal.module';
+import { OpportunityAssignPageModule } from './assign-modal/opportunity-assign.module';
+import { OpportunityClosePageModule } from './close-modal/opportunity-close.module';
 
 @NgModule({
   declarations: [OpportunitiesAdminPage],
