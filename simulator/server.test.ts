@@ -54,8 +54,9 @@ describe('a back-office operation', () => {
   test('admits the back office', async () => {
     const answer = await sim.op('findCrmOpportunitaDaAssegnareByFilter', body(ADMIN));
     assert.equal(answer.status, 200);
+    // the first seed's one unassigned opportunity (each area's seed has a code range of its own)
     assert.deepEqual(
-      (answer.json as { copCodice: number }[]).map((o) => o.copCodice),
+      (answer.json as { copCodice: number }[]).map((o) => o.copCodice).filter((c) => c < 2100),
       [2009],
     );
   });

@@ -28,12 +28,36 @@ export function opportunityView(
   const tipo = db.tipiOpportunita.find((t) => t.ctoCodice === o.ctoCodice);
   const agenzia = db.agenzie.find((a) => a.agenCodice === o.copAgenziaRiferimento);
   const filiale = db.filiali.find((f) => f.filCodice === o.copFilialeRiferimento);
-  const { leadCode: _l, ctoCodice: _t, cstCodice: _s, ceoCodice: _e, praticas, ...fields } = o;
+  const {
+    leadCode: _l,
+    ctoCodice: _t,
+    cstCodice: _s,
+    ceoCodice,
+    ctiCodice,
+    ctpCodice,
+    ctcCodice,
+    ctmCodice,
+    cstNome,
+    cecNome,
+    praticas,
+    ...fields
+  } = o;
+  const row = <T extends object>(list: T[], key: keyof T, code: unknown): T | null => {
+    const found =
+      code === null || code === undefined ? undefined : list.find((x) => x[key] === code);
+    return found ? { ...found } : null;
+  };
   const view: Record<string, unknown> = {
     ...fields,
     crmLead: lead ? leadView(db, lead) : null,
-    crmStato: stato ? { ...stato } : null,
+    crmStato: stato ? { ...stato, ...(cstNome === undefined ? {} : { cstNome }) } : null,
     crmTipoOpportunita: tipo ? { ...tipo } : null,
+    crmTipoImpiego: row(db.tipiImpiego, 'ctiCodice', ctiCodice),
+    crmTipoPrestito: row(db.tipiPrestito, 'ctpCodice', ctpCodice),
+    crmTipoCessione: row(db.tipiCessione, 'ctcCodice', ctcCodice),
+    crmTipoMotivazione: row(db.tipiMotivazione, 'ctmCodice', ctmCodice),
+    crmEsitoOpportunita: row(db.esitiOpportunita, 'ceoCodice', ceoCodice),
+    crmEsitoChiusura: cecNome ? { cecNome } : null,
     agenziaRiferimentoNome: agenzia?.ragioneSociale ?? null,
     filialeRiferimentoNome: filiale?.filDescrizione ?? null,
     crmOpportunitaPraticas: praticas.map((p) => ({ ...p })),
@@ -42,7 +66,7 @@ export function opportunityView(
   if (opts.activities) {
     view['crmAttivitas'] = db.activities
       .filter((a) => a.copCodice === o.copCodice)
-      .sort((a, b) => b.catDataInserimento.localeCompare(a.catDataInserimento))
+      .sort((a, b) => Date.parse(b.catDataInserimento) - Date.parse(a.catDataInserimento))
       .map((a) => activityView(db, a, false));
   }
   return view;

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { seedActivities, type ActivitiesData } from './activities.js';
 import { seedDocuments, type DocumentsData } from './documents.js';
+import { backofficeRows, seedBackoffice, type BackofficeData } from './backoffice.js';
 import { seedLeads, type LeadsData } from './leads.js';
 import { seedMessages, type MessagesData } from './messages.js';
 import { seedOpportunities, type OpportunitiesData } from './opportunities.js';
@@ -13,6 +14,7 @@ import { seedSession, type SessionData } from './session.js';
 
 export type * from './activities.js';
 export type * from './documents.js';
+export type * from './backoffice.js';
 export type * from './leads.js';
 export type * from './messages.js';
 export type * from './opportunities.js';
@@ -28,14 +30,15 @@ export interface Db
     OpportunitiesData,
     ActivitiesData,
     MessagesData,
-    DocumentsData {
+    DocumentsData,
+    BackofficeData {
   /** Last code handed out by `nextCode`, shared by every area so codes never collide. */
   seq: number;
 }
 
 export function seed(version: string, now = Date.now()): Db {
   const c = seedContext(now);
-  return {
+  const db: Db = {
     ...seedSession(version),
     ...seedPicker(),
     ...seedLeads(c),
@@ -43,8 +46,16 @@ export function seed(version: string, now = Date.now()): Db {
     ...seedActivities(c),
     ...seedMessages(c),
     ...seedDocuments(c),
+    ...seedBackoffice(),
     seq: 9000,
   };
+  // Areas that add rows to another area's lists.
+  const bo = backofficeRows(c);
+  db.leads.push(...bo.leads);
+  db.opportunities.push(...bo.opportunities);
+  db.activities.push(...bo.activities);
+  db.notes.push(...bo.notes);
+  return db;
 }
 
 export function nextCode(db: Db): number {

@@ -33,6 +33,15 @@ export interface OpportunityRow {
   copUtenteAggiornamento: string | null;
   ceoCodice: number | null;
   praticas: { copNumeroPratica: string; copDataInserimento: string }[];
+  /** Employment, existing-loan, salary-assignment and motive types, where known. */
+  ctiCodice?: number | null;
+  ctpCodice?: number | null;
+  ctcCodice?: number | null;
+  ctmCodice?: number | null;
+  /** A state name other than the state table's, as some old records carry. */
+  cstNome?: string;
+  /** The name of the outcome it was closed with. */
+  cecNome?: string | null;
 }
 
 export interface OpportunitiesData {

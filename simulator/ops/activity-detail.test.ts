@@ -93,21 +93,24 @@ describe('assigning an opportunity', () => {
     );
   });
 
-  const refused: [string, object][] = [
-    ['an agent of another branch', { copAssegnatario: 'm.rossi' }],
-    ['a branch of another agency', { copAgenziaRiferimento: 10 }],
-    ['an agency code as text', { copAgenziaRiferimento: '20' }],
-    ['an unknown branch', { copFilialeRiferimento: 'F999' }],
-    ['no branch', { copFilialeRiferimento: undefined }],
-    ['an unknown agent', { copAssegnatario: 'nessuno' }],
-    ['the back office as the agent', { copAssegnatario: 'crmadmin' }],
-    ['an unknown opportunity', { copCodice: 999 }],
+  // [case, change, answer]: not found is an empty body, found but not belonging together is null
+  const refused: [string, object, string][] = [
+    ['an agent of another branch', { copAssegnatario: 'm.rossi' }, 'null'],
+    ['a branch of another agency', { copAgenziaRiferimento: 10 }, 'null'],
+    ['an agency code as text', { copAgenziaRiferimento: '20' }, 'null'],
+    ['an unknown branch', { copFilialeRiferimento: 'F999' }, ''],
+    ['no branch', { copFilialeRiferimento: undefined }, ''],
+    ['an unknown agent', { copAssegnatario: 'nessuno' }, ''],
+    ['no agent', { copAssegnatario: null }, ''],
+    ['the back office as the agent', { copAssegnatario: 'crmadmin' }, ''],
+    ['an unknown opportunity', { copCodice: 999 }, ''],
+    ['no opportunity', { copCodice: null }, ''],
   ];
-  for (const [name, change] of refused) {
-    test(`${name} is not assigned: null, and nothing changes`, async () => {
+  for (const [name, change, text] of refused) {
+    test(`${name} is not assigned: ${text || 'an empty body'}, and nothing changes`, async () => {
       const before = await db();
       const answer = await assign({ ...GOOD, ...change });
-      assert.deepEqual([answer.status, answer.text], [200, 'null']);
+      assert.deepEqual([answer.status, answer.text], [200, text]);
       assert.deepEqual(await db(), before);
     });
   }

@@ -147,8 +147,9 @@ op<CloseWithApplicationBody>('chiudiCrmAttivitaConfermaPratica', {
 
 /**
  * Assigns an opportunity to an agency, branch and agent; its open activities go to that agent.
- * Answers null (not done) for an unknown opportunity or agent, or for an agent, branch and agency
- * that do not belong together. Codes are matched exactly as sent, as the lookups gave them.
+ * Answers an empty body for a missing or unknown opportunity, agent or branch, and null (not done)
+ * for an agent, branch and agency that do not belong together. Codes are matched exactly as sent,
+ * as the lookups gave them.
  */
 op<AssignBody>('assegnaCrmOpportunita', {
   session: true,
@@ -157,7 +158,7 @@ op<AssignBody>('assegnaCrmOpportunita', {
     const o = db.opportunities.find((x) => x.copCodice === req.copCodice);
     const agent = db.users.find((u) => u.role === 'AGENTE' && u.username === req.copAssegnatario);
     const branch = db.filiali.find((f) => f.filCodice === req.copFilialeRiferimento);
-    if (!o || !agent || !branch) return null;
+    if (!o || !agent || !branch) return undefined;
     if (agent.filCodice !== branch.filCodice || branch.agenCodice !== req.copAgenziaRiferimento) {
       return null;
     }
