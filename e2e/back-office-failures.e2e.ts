@@ -42,7 +42,7 @@ const failed = (kind: Kind) => kind === 'HTTP 500' || kind === 'dropped' || kind
 
 const NO_OPPORTUNITIES = 'Non sono presenti opportunità da visualizzare.';
 const ASSIGN_ERROR =
-  'Si è verificato un errore.Ci scusiamo per il disagio e invitiamo a riprovare.';
+  'Si è verificato un errore.\nCi scusiamo per il disagio e invitiamo a riprovare.';
 const CLOSE_ERROR =
   "Si è verificato un errore nella chiusura dell'opportunità. Ci scusiamo per il disagio e invitiamo a riprovare.";
 const SERVICE_ERROR =

@@ -280,7 +280,7 @@ test('a branch without agents says so; "Assegna" then fails, and "Annulla" reloa
   await expectAlert(
     page,
     'Attenzione',
-    'Si è verificato un errore.Ci scusiamo per il disagio e invitiamo a riprovare.',
+    'Si è verificato un errore.\nCi scusiamo per il disagio e invitiamo a riprovare.',
   );
   await closeAlert(page);
   await expectNoLoading(page);

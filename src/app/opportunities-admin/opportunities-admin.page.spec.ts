@@ -14,7 +14,8 @@ import {
   sessionStoreOf,
   type SentRequest,
 } from '../../testing';
-import { OpportunityAssignOpener } from './assign-modal/opportunity-assign-opener';
+import { AgencyBranchAgentPickerOpener } from '../shared/agency-branch-agent-picker/agency-branch-agent-picker-opener';
+import { OpportunityAssignPage } from './assign-modal/opportunity-assign.page';
 import { OpportunityCloseOpener } from './close-modal/opportunity-close-opener';
 import { OpportunitiesAdminPage } from './opportunities-admin.page';
 
@@ -69,7 +70,7 @@ describe('OpportunitiesAdminPage', () => {
         { provide: SettingsStore, useValue: { get: (k: string) => flags.get(k) ?? null } },
         { provide: PageEventBus, useValue: bus },
         { provide: NavController, useValue: nav },
-        { provide: OpportunityAssignOpener, useValue: assign },
+        { provide: AgencyBranchAgentPickerOpener, useValue: assign },
         { provide: OpportunityCloseOpener, useValue: close },
       ],
     });
@@ -160,7 +161,7 @@ describe('OpportunitiesAdminPage', () => {
   });
 
   const GENERIC =
-    'Si è verificato un errore.<br>Ci scusiamo per il disagio e ti preghiamo di riprovare.';
+    'Si è verificato un errore.\nCi scusiamo per il disagio e ti preghiamo di riprovare.';
   it.each([
     [
       'an empty body',
@@ -236,7 +237,7 @@ describe('OpportunitiesAdminPage', () => {
     const closed = deferred<void>();
     assign.open.mockReturnValueOnce(closed.promise);
     page.press('Assegna', page.filteredOpportunityListNotAssigned![0]);
-    expect(assign.open).toHaveBeenCalledWith(3);
+    expect(assign.open).toHaveBeenCalledWith(OpportunityAssignPage, { copCodice: 3 });
     await Promise.resolve();
     expect(backend.sent.length).toBe(1);
     closed.resolve();

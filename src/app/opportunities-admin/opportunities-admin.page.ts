@@ -27,7 +27,8 @@ import {
   unassignedCards,
   type CardButton,
 } from './admin-list-rules';
-import { OpportunityAssignOpener } from './assign-modal/opportunity-assign-opener';
+import { AgencyBranchAgentPickerOpener } from '../shared/agency-branch-agent-picker/agency-branch-agent-picker-opener';
+import { OpportunityAssignPage } from './assign-modal/opportunity-assign.page';
 import { OpportunityCloseOpener } from './close-modal/opportunity-close-opener';
 
 export const NO_OPPORTUNITIES_MESSAGE = 'Non sono presenti opportunità da visualizzare.';
@@ -47,7 +48,7 @@ export class OpportunitiesAdminPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly sessionStore = inject(SessionStore);
   private readonly settingsStore = inject(SettingsStore);
-  private readonly assignModal = inject(OpportunityAssignOpener);
+  private readonly pickers = inject(AgencyBranchAgentPickerOpener);
   private readonly closeModal = inject(OpportunityCloseOpener);
   private readonly nav = inject(NavController);
 
@@ -120,7 +121,7 @@ export class OpportunitiesAdminPage implements OnDestroy {
 
   /** Loads again whenever the modal closes, whatever happened in it. */
   async openAssignPopup(copCodice: Code | null | undefined): Promise<void> {
-    await this.assignModal.open(copCodice);
+    await this.pickers.open(OpportunityAssignPage, { copCodice });
     await this.fecthRecentOpportunities();
   }
 

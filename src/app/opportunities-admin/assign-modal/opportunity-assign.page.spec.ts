@@ -17,7 +17,7 @@ import { OpportunityAssignPage } from './opportunity-assign.page';
 
 const SESSION =
   '"session":{"username":"crmadmin","password":"c0ffeec0ffeec0ffeec0ffeec0ffee00","guiID":"APP ZEF WEB"}';
-const ERROR = 'Si è verificato un errore.<br>Ci scusiamo per il disagio e invitiamo a riprovare.';
+const ERROR = 'Si è verificato un errore.\nCi scusiamo per il disagio e invitiamo a riprovare.';
 
 let backend: ScriptedBackend;
 let overlays: RecordingOverlays;

@@ -11,7 +11,7 @@ import {
 import { modalCode } from '../modal-code';
 
 export const ASSIGN_ERROR_MESSAGE =
-  'Si è verificato un errore.<br>Ci scusiamo per il disagio e invitiamo a riprovare.';
+  'Si è verificato un errore.\nCi scusiamo per il disagio e invitiamo a riprovare.';
 
 /**
  * Assigns one opportunity to the agency, branch and agent chosen in the picker's three steps.

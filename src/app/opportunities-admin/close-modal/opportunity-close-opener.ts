@@ -13,7 +13,6 @@ export class OpportunityCloseOpener {
       component: OpportunityClosePage,
       componentProps: { copCodice },
       cssClass: 'admin-modal',
-      htmlAttributes: { 'aria-label': 'Chiusura Opportunità' },
     });
     await modal.present();
   }
