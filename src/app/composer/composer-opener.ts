@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ComposerResult } from './composer-page';
 import { NewEmailPage } from '../new-email/new-email.page';
 import { NewNotePage } from '../new-note/new-note.page';
@@ -7,6 +6,7 @@ import { NewSMSPage } from '../new-sms/new-sms.page';
 import type { Lead } from '../../models/lead';
 import type { CrmNote } from '../../models/records';
 import { CommonServices } from '../../services/session/commonServices';
+import { Modals } from '../../services/overlays/modals';
 
 export interface NoteComposerArgs {
   /** Needed when the note refers to an opportunity ("O"). */
@@ -32,7 +32,7 @@ export interface MessageComposerArgs {
  */
 @Injectable({ providedIn: 'root' })
 export class ComposerOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly common = inject(CommonServices);
 
   /** Resolves when the note composer has closed; it closes with no data. */
@@ -67,7 +67,8 @@ export class ComposerOpener {
     component: typeof NewNotePage | typeof NewSMSPage | typeof NewEmailPage,
     componentProps: Record<string, unknown>,
   ): Promise<T | undefined> {
-    const modal = await this.modals.create({ component, componentProps });
+    const modals = await this.modals.controller();
+    const modal = await modals.create({ component, componentProps });
     const dismissed = modal.onDidDismiss<T>();
     await modal.present();
     const { data } = await dismissed;

@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +10,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalHeaderModule } from '../shared/modal-header/modal-header.module';
 import { SettingsPage } from './settings.page';
 
-/** Imported by the modules of the pages that open it as a modal, so it needs no route there. */
+/**
+ * Imported by the modules of the pages that open it as a modal, so it needs no route there; the
+ * modal controller comes with it, not with the start-up.
+ */
 @NgModule({
   declarations: [SettingsPage],
   imports: [
@@ -23,5 +27,6 @@ import { SettingsPage } from './settings.page';
     IonToggle,
   ],
   exports: [SettingsPage],
+  providers: [ModalController],
 })
 export class SettingsPageModule {}

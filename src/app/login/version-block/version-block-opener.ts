@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 import { VersionBlockComponent } from './version-block.component';
 
 export interface VersionBlockTexts {
@@ -15,10 +15,11 @@ export interface VersionBlockTexts {
  */
 @Injectable({ providedIn: 'root' })
 export class VersionBlockOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   async open(texts: VersionBlockTexts): Promise<void> {
-    const modal = await this.modals.create({
+    const modals = await this.modals.controller();
+    const modal = await modals.create({
       component: VersionBlockComponent,
       componentProps: { ...texts },
       cssClass: 'nrv-version-modal',

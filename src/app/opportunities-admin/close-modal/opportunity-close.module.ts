@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,5 +32,6 @@ import { OpportunityClosePage } from './opportunity-close.page';
     IonCol,
   ],
   exports: [OpportunityClosePage],
+  providers: [ModalController],
 })
 export class OpportunityClosePageModule {}

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 
 /**
  * Opens a modal that hosts the agency, branch and agent picker (the hand-back's
@@ -8,13 +8,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class AgencyBranchAgentPickerOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   async open<R = unknown>(
     component: Type<unknown>,
     componentProps?: Record<string, unknown>,
   ): Promise<R | undefined> {
-    const modal = await this.modals.create({
+    const modals = await this.modals.controller();
+    const modal = await modals.create({
       component,
       componentProps,
       cssClass: 'admin-modal',

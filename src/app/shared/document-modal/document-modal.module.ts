@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalHeaderModule } from '../modal-header/modal-header.module';
@@ -11,5 +12,6 @@ import { PinchZoomComponent } from './pinch-zoom.component';
   declarations: [DocumentModal, PinchZoomComponent],
   imports: [CommonModule, ModalHeaderModule, IonHeader, IonContent],
   exports: [DocumentModal],
+  providers: [ModalController],
 })
 export class DocumentModalModule {}

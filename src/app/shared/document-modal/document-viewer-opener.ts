@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewableDocument } from '../documents-tab/documents-rules';
 import { DocumentModal } from './document-modal.component';
+import { Modals } from '../../../services/overlays/modals';
 
 export const IMAGE_PREFIX = 'data:image/jpeg;base64,';
 export const PDF_PREFIX = 'data:application/pdf;base64,';
@@ -28,7 +28,7 @@ export function decodeBase64(raw: string): Uint8Array<ArrayBuffer> {
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentViewerOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly sanitizer = inject(DomSanitizer);
 
   async open(doc: ViewableDocument): Promise<void> {
@@ -47,7 +47,8 @@ export class DocumentViewerOpener {
     }
     const trusted = this.sanitizer.bypassSecurityTrustResourceUrl(url);
     try {
-      const modal = await this.modals.create({
+      const modals = await this.modals.controller();
+      const modal = await modals.create({
         component: DocumentModal,
         componentProps: doc.kind === 'image' ? { image: trusted } : { pdf: trusted },
       });
