@@ -83,3 +83,38 @@ describe('Overlays loading', () => {
     ]);
   });
 });
+
+describe('Overlays controllers', () => {
+  it('are made at the first overlay of their kind, once, and not with the service', async () => {
+    const made: string[] = [];
+    const controller = (kind: string) => ({
+      useFactory: () => {
+        made.push(kind);
+        return {
+          create: async () => ({
+            present: async () => undefined,
+            dismiss: async () => true,
+            onDidDismiss: async () => ({ role: 'cancel' }),
+          }),
+        };
+      },
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, ...controller('alert') },
+        { provide: LoadingController, ...controller('loading') },
+        { provide: ToastController, ...controller('toast') },
+      ],
+    });
+    const overlays = TestBed.inject(Overlays);
+    expect(made).toEqual([]);
+    await overlays.startLoading().dismiss();
+    await overlays.loading();
+    expect(made).toEqual(['loading']);
+    await overlays.showAlert('Errore', 'Riprova');
+    await overlays.alert('Errore', 'Riprova');
+    await overlays.toast('Inviato');
+    await overlays.confirmToast('Inviato');
+    expect(made).toEqual(['loading', 'alert', 'toast']);
+  });
+});

@@ -1,7 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core';
 
 export const DEFAULT_LOADING_TEXT = 'Attendere prego...';
@@ -25,9 +22,17 @@ export interface LoadingHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Loaded on first use: the overlays' code stays out of the start-up.
+  private readonly alerts = this.onFirstUse(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loadings = this.onFirstUse(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly toasts = this.onFirstUse(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
   /** Settles once every loading overlay put up so far has gone. */
   private loadingsGone: Promise<void> = Promise.resolve();
@@ -51,7 +56,8 @@ export class Overlays {
 
   private putUpLoading(message: string): { handle: LoadingHandle; shown: Promise<unknown> } {
     const shown = this.loadingsGone
-      .then(() => this.loadings.create({ message }))
+      .then(() => this.loadings())
+      .then((loadings) => loadings.create({ message }))
       .then(async (el) => {
         await el.present();
         return el;
@@ -96,7 +102,7 @@ export class Overlays {
     buttons: (string | AlertButton)[] = ['OK'],
     extra: Partial<AlertOptions> = {},
   ): Promise<{ closed: Promise<{ role?: string }> }> {
-    const el = await this.alerts.create({ header, message, buttons, ...extra });
+    const el = await (await this.alerts()).create({ header, message, buttons, ...extra });
     await el.present();
     return { closed: el.onDidDismiss().then((res) => ({ role: res.role })) };
   }
@@ -107,8 +113,21 @@ export class Overlays {
   }
 
   async toast(message: string, options: Partial<ToastOptions> = {}): Promise<HTMLIonToastElement> {
-    const el = await this.toasts.create({ ...options, message });
+    const el = await (await this.toasts()).create({ ...options, message });
     await el.present();
     return el;
+  }
+
+  /** The controller, loaded and made at the first call; a load that failed is tried again. */
+  private onFirstUse<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+    let made: Promise<T> | undefined;
+    return () =>
+      (made ??= load().then(
+        (type) => this.injector.get(type),
+        (e: unknown) => {
+          made = undefined;
+          throw e;
+        },
+      ));
   }
 }
