@@ -23,7 +23,8 @@ export function pageBeneath(href: string): string {
   standalone: false,
 })
 export class SettingsPage {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the modal overlay writes its own element into that property.
+  private readonly modals = inject(ModalController);
   private readonly store = inject(SettingsStore);
   private readonly bus = inject(PageEventBus);
   readonly common = inject(CommonServices);
@@ -50,7 +51,7 @@ export class SettingsPage {
   }
 
   closeModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   updateOpportunitiesList(on: boolean): void {

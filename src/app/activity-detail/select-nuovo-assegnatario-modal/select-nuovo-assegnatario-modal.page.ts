@@ -19,7 +19,8 @@ export type { AssigneeChoice } from '../../shared/agency-branch-agent-picker/age
   standalone: false,
 })
 export class SelectNuovoAssegnatarioModalPage {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the modal overlay writes its own element into that property.
+  private readonly modals = inject(ModalController);
 
   @ViewChild(AgencyBranchAgentPickerComponent, { static: true })
   picker!: AgencyBranchAgentPickerComponent;
@@ -29,10 +30,10 @@ export class SelectNuovoAssegnatarioModalPage {
   }
 
   selectNuovoAssegnatario(choice: AssigneeChoice): void {
-    void this.modal.dismiss(choice);
+    void this.modals.dismiss(choice);
   }
 
   closeModal(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }
