@@ -35,6 +35,13 @@ export class ScriptedBackend {
     return this;
   }
 
+  /** Later requests of `operation` stay open until the test answers them (scripts dropped). */
+  hold(operation: string): this {
+    this.queued.delete(operation);
+    this.standing.delete(operation);
+    return this;
+  }
+
   /** The next request(s) of `operation` fail as the transport would. */
   fail(operation: string, error: unknown = new Error('offline'), times = 1): this {
     return this.queue(operation, { error }, times);

@@ -5,35 +5,30 @@ import { NewNotePage } from '../new-note/new-note.page';
 import { NewSMSPage } from '../new-sms/new-sms.page';
 import type { Lead } from '../../models/lead';
 import { CommonServices } from '../../services/session/commonServices';
+import { FakeModals } from '../../testing';
 import { ComposerOpener } from './composer-opener';
 
 const LEAD: Lead = { cleCodice: 1001, cleRiferimentoTelefonico: '3331234567' };
 const EARLIER_LEAD: Lead = { cleCodice: 9999 };
 
-let created: { component: unknown; componentProps: unknown }[];
-let closeWith: unknown;
+let modals: FakeModals;
 
 beforeEach(() => {
-  created = [];
-  closeWith = undefined;
-  TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (opts: { component: unknown; componentProps: unknown }) => {
-            created.push({ ...opts });
-            return {
-              present: async () => undefined,
-              onDidDismiss: async () => ({ data: closeWith }),
-            };
-          },
-        },
-      },
-    ],
-  });
+  modals = new FakeModals();
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
   Object.assign(TestBed.inject(CommonServices), { copCodice: 7777, crmLead: EARLIER_LEAD });
 });
+
+/** What each composer was opened with. */
+const created = () =>
+  modals.created.map((m) => ({ component: m.component, componentProps: m.componentProps }));
+
+/** Runs an opening and closes its modal with `data` once it shows. */
+async function openAndClose<T>(opening: Promise<T>, data?: unknown): Promise<T> {
+  await vi.waitFor(() => expect(modals.top?.presented).toBe(true));
+  modals.close(data);
+  return opening;
+}
 
 const context = () => {
   const c = TestBed.inject(CommonServices);
@@ -47,15 +42,17 @@ describe('ComposerOpener', () => {
     ['"L" stores only the lead', 'L', { copCodice: 7777, crmLead: LEAD }],
   ])('a note about %s', async (_, tipoRif, stored) => {
     const opener = TestBed.inject(ComposerOpener);
-    await opener.openNote({ copCodice: 2001, crmLead: LEAD, tipoRif });
+    await openAndClose(opener.openNote({ copCodice: 2001, crmLead: LEAD, tipoRif }));
     expect(context()).toEqual(stored);
-    expect(created).toEqual([{ component: NewNotePage, componentProps: { tipoRif } }]);
+    expect(created()).toEqual([{ component: NewNotePage, componentProps: { tipoRif } }]);
   });
 
   it('passes the note to change', async () => {
     const note = { cnoCodice: 4001, cnoTesto: 'x' };
-    await TestBed.inject(ComposerOpener).openNote({ copCodice: 2001, tipoRif: 'O', note });
-    expect(created[0].componentProps).toEqual({ tipoRif: 'O', note });
+    await openAndClose(
+      TestBed.inject(ComposerOpener).openNote({ copCodice: 2001, tipoRif: 'O', note }),
+    );
+    expect(created()[0].componentProps).toEqual({ tipoRif: 'O', note });
   });
 
   it.each([
@@ -63,17 +60,19 @@ describe('ComposerOpener', () => {
     ['e-mail', NewEmailPage, (o: ComposerOpener) => o.openEmail],
   ])('the %s composer gets both fields and hands back its result', async (_, component, pick) => {
     const opener = TestBed.inject(ComposerOpener);
-    closeWith = { result: 'Send' };
-    const result = await pick(opener).call(opener, { copCodice: '', crmLead: LEAD, tipoRif: 'L' });
+    const result = await openAndClose(
+      pick(opener).call(opener, { copCodice: '', crmLead: LEAD, tipoRif: 'L' }),
+      { result: 'Send' },
+    );
     expect(context()).toEqual({ copCodice: '', crmLead: LEAD });
-    expect(created).toEqual([{ component, componentProps: { tipoRif: 'L' } }]);
+    expect(created()).toEqual([{ component, componentProps: { tipoRif: 'L' } }]);
     expect(result).toEqual({ result: 'Send' });
   });
 
   it('resolves with nothing when the modal closed without data', async () => {
     const opener = TestBed.inject(ComposerOpener);
-    await expect(opener.openSms({ copCodice: 2001, crmLead: LEAD, tipoRif: 'O' })).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      openAndClose(opener.openSms({ copCodice: 2001, crmLead: LEAD, tipoRif: 'O' })),
+    ).resolves.toBe(undefined);
   });
 });

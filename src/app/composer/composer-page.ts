@@ -1,4 +1,5 @@
 import { Directive, Input, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Lead } from '../../models/lead';
 import { BackendCall } from '../../services/transport/backend-call';
@@ -41,7 +42,9 @@ export abstract class ComposerPage {
   @Input() tipoRif: string | null | undefined = DEFAULT_TIPO_RIF;
 
   protected readonly common = inject(CommonServices);
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the modal overlay writes its own element into that property.
+  private readonly modals = inject(ModalController);
+  private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly call = inject(BackendCall);
   private readonly overlays = inject(Overlays);
   private readonly unsaved = inject(UnsavedChangesAlert);
@@ -49,6 +52,14 @@ export abstract class ComposerPage {
   protected readonly session: Promise<PageSession> = inject(SessionStore).readSession();
   /** A press that comes while a send or a close is under way is ignored. */
   private busy = false;
+  /** The composer's own dismissals (after a send, after the question) need no question. */
+  private leaving = false;
+  private asking?: Promise<boolean>;
+
+  constructor() {
+    // Escape, a tap beside the modal and the back key ask the close icon's question too.
+    if (this.modalElement) this.modalElement.canDismiss = () => this.mayLeave();
+  }
 
   protected abstract readonly kind: ComposerKind;
   protected abstract get text(): string;
@@ -70,12 +81,17 @@ export abstract class ComposerPage {
 
   closeModal(): Promise<void> {
     return this.exclusive(async () => {
-      const leave = await this.unsaved.confirmLeave(
-        this.hasUnsavedText(),
-        this.kind.unsavedMessage,
-      );
-      if (leave) await this.dismiss(this.kind.closedData);
+      if (await this.mayLeave()) await this.dismiss(this.kind.closedData);
     });
+  }
+
+  /** True when nothing typed would be lost, or the user chose to lose it; one question at a time. */
+  private mayLeave(): Promise<boolean> {
+    if (this.leaving || !this.hasUnsavedText()) return Promise.resolve(true);
+    this.asking ??= this.unsaved
+      .confirmLeave(true, this.kind.unsavedMessage)
+      .finally(() => (this.asking = undefined));
+    return this.asking;
   }
 
   protected send(): Promise<void> {
@@ -103,7 +119,8 @@ export abstract class ComposerPage {
   }
 
   private async dismiss(result: ComposerResult['result'] | undefined): Promise<void> {
-    await this.modal.dismiss(result ? ({ result } satisfies ComposerResult) : undefined);
+    this.leaving = true;
+    await this.modals.dismiss(result ? ({ result } satisfies ComposerResult) : undefined);
   }
 
   private async exclusive(run: () => Promise<void>): Promise<void> {

@@ -1,13 +1,14 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Lead } from '../../models/lead';
 import type { CrmNote } from '../../models/records';
-import { CommonServices } from '../../services/session/commonServices';
-import { HttpProvider } from '../../services/transport/HttpProvider';
 import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
-import { MemorySessionBackend, SESSION_BACKEND } from '../../services/session/session-store';
-import { UnsavedChangesAlert } from '../../services/overlays/unsaved-changes-alert';
+import { CommonServices } from '../../services/session/commonServices';
+import { PageSession, SessionStore } from '../../services/session/session-store';
+import { BackendService } from '../../services/transport/backend';
+import { FakeModals, RecordingOverlays, ScriptedBackend, sessionStoreOf } from '../../testing';
 import { NewEmailPage } from '../new-email/new-email.page';
 import { NewNotePage } from '../new-note/new-note.page';
 import { NewSMSPage, clampToCodeUnits } from '../new-sms/new-sms.page';
@@ -32,6 +33,7 @@ interface Subject {
   notDoneMessage: string;
   loadingText: string;
   unsavedMessage: string;
+  operation: string;
   sent: unknown;
   closed: unknown;
 }
@@ -39,6 +41,7 @@ interface Subject {
 const SUBJECTS: Subject[] = [
   {
     name: 'note',
+    operation: 'saveOrUpdateCrmNote',
     make: () => new NewNotePage(),
     setText: (p, t) => ((p as NewNotePage).NewNoteText = t),
     getText: (p) => (p as NewNotePage).NewNoteText,
@@ -52,6 +55,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'sms',
+    operation: 'saveOrUpdateCrmSms',
     make: () => new NewSMSPage(),
     setText: (p, t) => ((p as NewSMSPage).NewSMSText = t),
     getText: (p) => (p as NewSMSPage).NewSMSText,
@@ -65,6 +69,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'email',
+    operation: 'saveOrUpdateCrmEmail',
     make: () => new NewEmailPage(),
     setText: (p, t) => ((p as NewEmailPage).NewEmailText = t),
     getText: (p) => (p as NewEmailPage).NewEmailText,
@@ -79,69 +84,43 @@ const SUBJECTS: Subject[] = [
 ];
 const subject = (name: Subject['name']) => SUBJECTS.find((s) => s.name === name)!;
 
-let posted: { url: string; json: string }[];
-let reply: () => Promise<unknown>;
-let alerts: { header: string; message: string; buttons: unknown[] }[];
-let loadings: { text: string; dismissed: boolean }[];
-let dismissals: unknown[][];
-let questions: { unsaved: boolean; message: string }[];
-let leaveAnswer: boolean;
+let backend: ScriptedBackend;
+let overlays: RecordingOverlays;
+let modals: FakeModals;
+/** The modal element the composer is shown in, as the overlay hands it over. */
+let modalElement: { canDismiss?: unknown };
 
 beforeEach(() => {
-  posted = [];
-  reply = () => Promise.resolve([{ ok: 1 }]);
-  alerts = [];
-  loadings = [];
-  dismissals = [];
-  questions = [];
-  leaveAnswer = true;
-  const session = new MemorySessionBackend();
-  session.data.set('username', 'm.rossi');
-  session.data.set('md5Password', 'd1g3st');
-  session.data.set('guiID', 'APP ZEF WEB');
+  backend = new ScriptedBackend();
+  for (const s of SUBJECTS) backend.always(s.operation, [{ ok: 1 }]);
+  overlays = new RecordingOverlays();
+  modals = new FakeModals();
+  modalElement = {};
   TestBed.configureTestingModule({
     providers: [
-      { provide: SESSION_BACKEND, useValue: session },
+      { provide: BackendService, useValue: backend },
+      { provide: Overlays, useValue: overlays },
+      { provide: ModalController, useValue: modals },
+      { provide: IonModalToken, useValue: modalElement },
       {
-        provide: HttpProvider,
-        useValue: {
-          http: { native: false },
-          executePostRequest: (url: string, body: unknown) => {
-            posted.push({ url, json: JSON.stringify(body) });
-            return reply();
-          },
-        },
-      },
-      {
-        provide: Overlays,
-        useValue: {
-          startLoading: (text: string) => {
-            const entry = { text, dismissed: false };
-            loadings.push(entry);
-            return { dismiss: async () => void (entry.dismissed = true) };
-          },
-          alert: async (header: string, message: string, buttons = ['OK']) => {
-            alerts.push({ header, message, buttons });
-            return {};
-          },
-        },
-      },
-      {
-        provide: ModalController,
-        useValue: { dismiss: async (...args: unknown[]) => void dismissals.push(args) },
-      },
-      {
-        provide: UnsavedChangesAlert,
-        useValue: {
-          confirmLeave: async (unsaved: boolean, message: string) => {
-            questions.push({ unsaved, message });
-            return !unsaved || leaveAnswer;
-          },
-        },
+        provide: SessionStore,
+        useValue: sessionStoreOf(new PageSession('m.rossi', 'd1g3st', 'APP ZEF WEB', 'AGENTE')),
       },
     ],
   });
 });
+
+/** The question before typed text is lost, and every other alert, as shown. */
+const questions = () =>
+  overlays.alerts.filter((a) => a.header === 'Attenzione:').map((a) => a.message);
+const alerts = () =>
+  overlays.alerts
+    .filter((a) => a.header !== 'Attenzione:')
+    .map(({ header, message, buttons }) => ({ header, message, buttons }));
+const dismissals = () => modals.dismissals.map((d) => d.data);
+/** The user's answer to the question: "OK" leaves, "Annulla" stays. */
+const answerQuestions = (button: 'OK' | 'Annulla') =>
+  (overlays.autoClose = { role: button === 'OK' ? 'confirm' : 'cancel' });
 
 /** Opens a composer as the modal overlay would: properties assigned, then the entry step. */
 function open(
@@ -157,8 +136,8 @@ function open(
 }
 
 function body(): string {
-  expect(posted).toHaveLength(1);
-  return posted[0].json;
+  expect(backend.sent).toHaveLength(1);
+  return backend.sent[0].body;
 }
 
 describe('request bodies', () => {
@@ -227,12 +206,12 @@ describe('request bodies', () => {
     s.setText(page, c.text);
     await s.send(page);
     expect(body()).toBe(c.json);
-    expect(posted[0].url).toMatch(
-      new RegExp(
-        `/${{ note: 'saveOrUpdateCrmNote', sms: 'saveOrUpdateCrmSms', email: 'saveOrUpdateCrmEmail' }[c.s]}$`,
-      ),
-    );
-    expect(loadings).toEqual([{ text: s.loadingText, dismissed: true }]);
+    expect(backend.operations).toEqual([
+      { note: 'saveOrUpdateCrmNote', sms: 'saveOrUpdateCrmSms', email: 'saveOrUpdateCrmEmail' }[
+        c.s
+      ],
+    ]);
+    expect(overlays.loadings).toEqual([{ message: s.loadingText, dismissals: 1 }]);
   });
 
   it('sends an unchanged note again with its code', async () => {
@@ -261,58 +240,99 @@ describe.each(SUBJECTS)('the $name composer', (s) => {
   it('refuses the empty text and stays open', async () => {
     const page = open(s);
     await s.send(page);
-    expect(alerts).toEqual([{ header: 'Ops...', message: s.emptyMessage, buttons: ['OK'] }]);
-    expect(posted).toEqual([]);
-    expect(loadings).toEqual([]);
-    expect(dismissals).toEqual([]);
+    expect(alerts()).toEqual([{ header: 'Ops...', message: s.emptyMessage, buttons: ['OK'] }]);
+    expect(backend.sent).toEqual([]);
+    expect(overlays.loadings).toEqual([]);
+    expect(dismissals()).toEqual([]);
   });
 
   it('closes with its data once the back end has done it, an empty list included', async () => {
-    reply = () => Promise.resolve([]);
+    backend.answer(s.operation, []);
     const page = open(s);
     s.setText(page, 'testo');
     await s.send(page);
-    expect(alerts).toEqual([]);
-    expect(dismissals).toEqual([[s.sent]]);
+    expect(alerts()).toEqual([]);
+    expect(dismissals()).toEqual([s.sent]);
   });
 
   it.each([
-    ['an empty body', () => Promise.resolve(undefined), s.notDoneMessage],
-    ['the body null', () => Promise.resolve(null), s.notDoneMessage],
-    ['a transport failure', () => Promise.reject(new Error('HTTP 500')), GENERIC_ERROR_MESSAGE],
+    ['an empty body', (op: string) => backend.answer(op, undefined), s.notDoneMessage],
+    ['the body null', (op: string) => backend.answer(op, null), s.notDoneMessage],
+    ['a transport failure', (op: string) => backend.fail(op), GENERIC_ERROR_MESSAGE],
   ])('after %s shows its alert without the overlay and keeps the text', async (_, r, message) => {
-    reply = r;
+    r(s.operation);
     const page = open(s);
     s.setText(page, 'da tenere');
     await s.send(page);
-    expect(loadings).toEqual([{ text: s.loadingText, dismissed: true }]);
-    expect(alerts).toEqual([{ header: 'Ops...', message, buttons: ['OK'] }]);
-    expect(dismissals).toEqual([]);
+    expect(overlays.loadings).toEqual([{ message: s.loadingText, dismissals: 1 }]);
+    expect(alerts()).toEqual([{ header: 'Ops...', message, buttons: ['OK'] }]);
+    expect(dismissals()).toEqual([]);
     expect(s.getText(page)).toBe('da tenere');
     // still usable: the close icon now asks
     await page.closeModal();
-    expect(questions).toEqual([{ unsaved: true, message: s.unsavedMessage }]);
+    expect(questions()).toEqual([s.unsavedMessage]);
   });
 
   it.each([
     ['OK', true, 1],
     ['Annulla', false, 0],
-  ])('with text, the close question answered %s', async (_, leave, closes) => {
-    leaveAnswer = leave;
+  ])('with text, the close question answered %s', async (button, _leave, closes) => {
+    answerQuestions(button as 'OK' | 'Annulla');
     const page = open(s);
     s.setText(page, 'bozza');
     await page.closeModal();
-    expect(questions).toEqual([{ unsaved: true, message: s.unsavedMessage }]);
-    expect(dismissals).toEqual(closes ? [[s.closed]] : []);
+    expect(questions()).toEqual([s.unsavedMessage]);
+    expect(overlays.alerts[0].buttons).toEqual([
+      { text: 'Annulla', role: 'cancel', cssClass: 'secondary' },
+      { text: 'OK', role: 'confirm' },
+    ]);
+    expect(dismissals()).toEqual(closes ? [s.closed] : []);
     expect(s.getText(page)).toBe('bozza');
-    expect(posted).toEqual([]);
+    expect(backend.sent).toEqual([]);
   });
 
-  it('without text closes at once', async () => {
+  it('without text closes at once, without the question', async () => {
     const page = open(s);
     await page.closeModal();
-    expect(questions).toEqual([{ unsaved: false, message: s.unsavedMessage }]);
-    expect(dismissals).toEqual([[s.closed]]);
+    expect(questions()).toEqual([]);
+    expect(dismissals()).toEqual([s.closed]);
+  });
+
+  // what the modal's other ways out (Escape, a tap beside it, the back key) are let through
+  it.each([
+    ['with text, "OK"', 'bozza', 'OK', true, 1],
+    ['with text, "Annulla"', 'bozza', 'Annulla', false, 1],
+    ['without text', '', 'Annulla', true, 0],
+  ] as const)('every other way out, %s: leaves %s', async (_c, text, button, leaves, asked) => {
+    answerQuestions(button);
+    const page = open(s);
+    s.setText(page, text);
+    const canDismiss = modalElement.canDismiss as () => Promise<boolean>;
+    await expect(canDismiss()).resolves.toBe(leaves);
+    expect(questions()).toEqual(Array(asked).fill(s.unsavedMessage));
+    expect(s.getText(page)).toBe(text);
+  });
+
+  it('asks once however many ways out are tried at the same time', async () => {
+    overlays.autoClose = false;
+    const page = open(s);
+    s.setText(page, 'bozza');
+    const canDismiss = modalElement.canDismiss as () => Promise<boolean>;
+    const both = Promise.all([canDismiss(), page.closeModal(), canDismiss()]);
+    await vi.waitFor(() => expect(questions()).toEqual([s.unsavedMessage]));
+    overlays.closeAlert('confirm');
+    const [first, , second] = await both;
+    expect([first, second]).toEqual([true, true]);
+    expect(questions()).toHaveLength(1);
+  });
+
+  it('once sent, its own dismissal is let through without a question', async () => {
+    const page = open(s);
+    s.setText(page, 'testo');
+    await s.send(page);
+    expect(dismissals()).toEqual([s.sent]);
+    await expect((modalElement.canDismiss as () => Promise<boolean>)()).resolves.toBe(true);
+    expect(questions()).toEqual([]);
   });
 });
 
@@ -337,17 +357,22 @@ describe('the note being changed', () => {
     const page = open(subject('note'), { note }) as NewNotePage;
     page.NewNoteText = 'altro';
     page.NewNoteText = text;
+    answerQuestions('OK');
     await page.closeModal();
-    expect(questions.map((q) => q.unsaved)).toEqual([asks]);
-    expect(dismissals).toEqual([[undefined]]);
+    expect(questions()).toEqual(
+      asks ? ['il testo della nota non è stato ancora salvato. Vuoi davvero chiudere?'] : [],
+    );
+    expect(dismissals()).toEqual([undefined]);
   });
 
   it('cannot be emptied', async () => {
     const page = open(subject('note'), { note }) as NewNotePage;
     page.NewNoteText = '';
     await page.addNote();
-    expect(alerts.map((a) => a.message)).toEqual(['Per procedere inserisci il testo della nota.']);
-    expect(posted).toEqual([]);
+    expect(alerts().map((a) => a.message)).toEqual([
+      'Per procedere inserisci il testo della nota.',
+    ]);
+    expect(backend.sent).toEqual([]);
   });
 });
 
@@ -371,9 +396,9 @@ describe('missing recipient', () => {
     const page = open(s, { tipoRif: 'O' }, { copCodice: 2003, crmLead: lead });
     s.setText(page, 'testo');
     await s.send(page);
-    expect(alerts).toEqual([{ header: 'Ops...', message, buttons: ['OK'] }]);
-    expect(posted).toEqual([]);
-    expect(dismissals).toEqual([]);
+    expect(alerts()).toEqual([{ header: 'Ops...', message, buttons: ['OK'] }]);
+    expect(backend.sent).toEqual([]);
+    expect(dismissals()).toEqual([]);
     expect(s.getText(page)).toBe('testo');
   });
 });
@@ -401,17 +426,16 @@ describe('the SMS limit', () => {
 
 describe('a second press while sending', () => {
   it('sends once', async () => {
-    let answer!: (v: unknown) => void;
-    reply = () => new Promise((r) => (answer = r));
     const s = subject('sms');
+    backend.hold(s.operation);
     const page = open(s);
     s.setText(page, 'una volta');
     const first = s.send(page);
     await s.send(page);
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
-    answer([{}]);
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    backend.sent[0].answer.resolve([{}]);
     await first;
-    expect(posted).toHaveLength(1);
-    expect(dismissals).toEqual([[{ result: 'Send' }]]);
+    expect(backend.sent).toHaveLength(1);
+    expect(dismissals()).toEqual([{ result: 'Send' }]);
   });
 });

@@ -22,7 +22,7 @@ export const EMAIL_COMPOSER: ComposerKind = {
 @Component({
   selector: 'app-new-email',
   templateUrl: './new-email.page.html',
-  styleUrl: './new-email.page.scss',
+  styleUrls: ['../composer/composer-text.scss', './new-email.page.scss'],
   standalone: false,
 })
 export class NewEmailPage extends ComposerPage {

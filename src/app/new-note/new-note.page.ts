@@ -14,7 +14,7 @@ export const NOTE_COMPOSER: ComposerKind = {
 @Component({
   selector: 'app-new-note',
   templateUrl: './new-note.page.html',
-  styleUrl: './new-note.page.scss',
+  styleUrls: ['../composer/composer-text.scss', './new-note.page.scss'],
   standalone: false,
 })
 export class NewNotePage extends ComposerPage {

@@ -29,7 +29,7 @@ export const SMS_COMPOSER: ComposerKind = {
 @Component({
   selector: 'app-new-sms',
   templateUrl: './new-sms.page.html',
-  styleUrl: './new-sms.page.scss',
+  styleUrls: ['../composer/composer-text.scss', './new-sms.page.scss'],
   standalone: false,
 })
 export class NewSMSPage extends ComposerPage {

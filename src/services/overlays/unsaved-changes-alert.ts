@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from './overlays';
 
 /**
  * The question asked before leaving with input that would be lost. Resolves true when the
@@ -8,20 +8,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class UnsavedChangesAlert {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   async confirmLeave(unsaved: boolean, message: string): Promise<boolean> {
     if (!unsaved) return true;
-    const alert = await this.alerts.create({
-      header: 'Attenzione:',
-      message,
-      buttons: [
-        { text: 'Annulla', role: 'cancel', cssClass: 'secondary' },
-        { text: 'OK', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
+    const { role } = await this.overlays.alert('Attenzione:', message, [
+      { text: 'Annulla', role: 'cancel', cssClass: 'secondary' },
+      { text: 'OK', role: 'confirm' },
+    ]);
     return role === 'confirm';
   }
 }
