@@ -154,6 +154,14 @@ export class AgencyBranchAgentPickerComponent {
     );
   }
 
+  /** Enter on the focused row chooses it, as Space and the arrows do. */
+  pressRadio(event: Event): void {
+    const radio = (event.target as HTMLElement | null)?.closest('ion-radio');
+    if (!radio) return;
+    event.preventDefault();
+    radio.click();
+  }
+
   agentLabel(a: Agente): string {
     return `${a.opCognome ?? ''} ${a.opNome ?? ''}`;
   }
