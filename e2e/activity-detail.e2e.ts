@@ -5,11 +5,14 @@ import {
   AGENT,
   closeAlert,
   currentPage,
+  dialog,
   expectAlert,
   expectNoLoading,
   fillIn,
   GENERIC_ERROR,
   login,
+  settled,
+  tabTo,
   topAlert,
 } from './support/app';
 import {
@@ -24,8 +27,15 @@ import {
   register,
   select,
   simActivities as openActivities,
+  startInput,
+  startPicker,
 } from './support/drivers/activity-detail';
-import { expectStep, pickerModal, GIORGIO_VERDI } from './support/drivers/picker';
+import {
+  expectStep,
+  pickAgentByKeyboard,
+  pickerModal,
+  GIORGIO_VERDI,
+} from './support/drivers/picker';
 import type { Sim } from './support/sim';
 import { expect, test } from './support/test';
 
@@ -407,8 +417,89 @@ test('a missing activity says so and "OK" opens the start page', async ({ page }
   await expect(page).toHaveURL(/#\/home$/);
 });
 
+test('a hand-back done by keyboard alone: the field, the picker, "Assegna", the registration', async ({
+  page,
+  sim,
+}) => {
+  await openActivity(page, 3006, 'address');
+  await tabTo(page, 'input', 'Nuovo assegnatario');
+  await page.keyboard.press('Enter');
+  await expectStep(page, 'Seleziona Agenzia');
+  await settled(pickerModal(page));
+  await pickAgentByKeyboard(page, GIORGIO_VERDI);
+  await expect(assigneeInput(page)).toHaveValue('g.verdi');
+
+  await tabTo(page, 'ion-button', 'Registra esito e prosegui');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/home$/);
+  const { db } = await sim.state();
+  expect(db.opportunities.find((o: { copCodice: number }) => o.copCodice === 2006)).toMatchObject({
+    copAssegnatario: 'g.verdi',
+    copAgenziaRiferimento: 20,
+    copFilialeRiferimento: 'F021',
+  });
+  expect((await openActivities(sim)).find((a) => a.catCodice === 3006)?.catDataFine).toBeTruthy();
+  expect((await sim.bodies('assegnaCrmOpportunita')).map((b) => b['opportunita'])).toEqual([
+    {
+      copCodice: 2006,
+      copAssegnatario: 'g.verdi',
+      copAgenziaRiferimento: 20,
+      copFilialeRiferimento: 'F021',
+    },
+  ]);
+});
+
+/** The start picker speaks Italian, starts its weeks on Monday and spans its frame. */
+async function expectItalianCalendarAcrossFrame(page: Page) {
+  const modal = startPicker(page);
+  await expect(dialog(page, 'Inizio prossima attività')).toBeVisible();
+  await settled(modal);
+  const datetime = modal.locator('ion-datetime');
+  await expect(datetime.getByText('Ora', { exact: true })).toBeVisible();
+  await expect(datetime.getByText('Time', { exact: true })).toBeHidden();
+  await expect(datetime.locator('.calendar-days-of-week > div')).toHaveText([
+    'L',
+    'M',
+    'M',
+    'G',
+    'V',
+    'S',
+    'D',
+  ]);
+  const frame = await modal.locator('.modal-wrapper').boundingBox();
+  const calendar = await datetime.locator('.calendar-body').boundingBox();
+  expect(frame && calendar).toBeTruthy();
+  // the calendar takes the frame's width, bar the picker's own margins
+  expect(calendar!.width).toBeGreaterThan(frame!.width - 40);
+  const viewport = page.viewportSize()!;
+  expect(frame!.x).toBeGreaterThanOrEqual(0);
+  expect(frame!.x + frame!.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  return modal;
+}
+
+test('the start picker opens from the keyboard, in Italian, its calendar across the frame', async ({
+  page,
+}) => {
+  await openActivity(page, 3001, 'address');
+  const shown = await startInput(page).inputValue();
+  await tabTo(page, 'input', 'Inizio prossima attività');
+  await page.keyboard.press(' ');
+  const modal = await expectItalianCalendarAcrossFrame(page);
+  await page.keyboard.press('Escape');
+  await expect(modal).toBeHidden();
+  await expect(startInput(page)).toHaveValue(shown);
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'Inizio prossima attività')).toBeVisible();
+});
+
 test.describe('on an Android phone', () => {
   test.use(ANDROID_PHONE);
+
+  test('the start picker fits the screen, in Italian, Monday first', async ({ page }) => {
+    await openActivity(page, 3001, 'address');
+    await startInput(page).click();
+    await expectItalianCalendarAcrossFrame(page);
+  });
 
   test('the call button shows', async ({ page }) => {
     await openActivity(page, 3001, 'address');

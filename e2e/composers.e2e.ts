@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   closeAlert,
   currentPage,
+  dialog,
   expectAlert,
   expectNoLoading,
   fillIn,
@@ -235,4 +236,62 @@ test('no e-mail to a lead without an address', async ({ page, sim }) => {
   await closeAlert(page);
   await expect(textArea(modal)).toHaveValue('Messaggio');
   await noRequest(sim, 'saveOrUpdateCrmEmail');
+});
+
+test("Escape and a tap beside a composer with text ask the close icon's question", async ({
+  page,
+  sim,
+}) => {
+  await openActivity(page, 3001, 'address');
+  let modal = await openSms(page);
+  await textArea(modal).pressSequentially('Ciao');
+
+  await page.keyboard.press('Escape');
+  await expectAlert(
+    page,
+    'Attenzione:',
+    'il tuo sms non è stato ancora inviato. Vuoi davvero chiudere?',
+  );
+  await closeAlert(page, 'Annulla');
+  await expect(textArea(modal)).toHaveValue('Ciao');
+
+  // beside the frame (the default frame leaves the window's corner free on a desktop)
+  await page.mouse.click(5, 5);
+  await expectAlert(
+    page,
+    'Attenzione:',
+    'il tuo sms non è stato ancora inviato. Vuoi davvero chiudere?',
+  );
+  await closeAlert(page, 'Annulla');
+  await expect(dialog(page, 'Nuovo SMS')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await closeAlert(page, 'OK');
+  await expectClosed(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await noRequest(sim, 'saveOrUpdateCrmSms');
+
+  // an empty composer closes at once
+  modal = await openEmail(page);
+  await page.keyboard.press('Escape');
+  await expectClosed(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a note composer with text asks on Escape too', async ({ page, sim }) => {
+  await openActivity(page, 3001, 'address');
+  await openNotesTab(page);
+  await currentPage(page).getByRole('button', { name: 'Nuova nota' }).click();
+  const modal = await composer(page);
+  await expect(dialog(page, 'Nuova nota')).toBeVisible();
+  await textArea(modal).pressSequentially('Richiamare');
+  await page.keyboard.press('Escape');
+  await expectAlert(
+    page,
+    'Attenzione:',
+    'il testo della nota non è stato ancora salvato. Vuoi davvero chiudere?',
+  );
+  await closeAlert(page, 'OK');
+  await expectClosed(page);
+  await noRequest(sim, 'saveOrUpdateCrmNote');
 });

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { closeAlert, currentPage, expectAlert, expectNoLoading } from './support/app';
+import {
+  ANDROID_PHONE,
+  closeAlert,
+  currentPage,
+  expectAlert,
+  expectNoLoading,
+} from './support/app';
 import {
   assigneeField,
   assigneeInput,
@@ -133,4 +139,57 @@ test('a failed branch lookup ends in its alert, leaving an empty branch step', a
   expect(
     (await sim.bodies('findCrmFilialeByCodiceAgenzia')).map((b) => b['codiceAgenzia']),
   ).toEqual([20]);
+});
+
+test('each step is a named radio group of list rows, its first row reached by Tab', async ({
+  page,
+}) => {
+  await openHandBack(page);
+  const modal = await openPicker(page);
+  const group = page.getByRole('radiogroup', { name: 'Seleziona Agenzia' });
+  await expect(group.getByRole('radio')).toHaveCount(2);
+  await expect(modal.locator('ion-radio-group > ion-list > ion-item > ion-radio')).toHaveCount(2);
+  // one Tab stop per group: the first row until a row is chosen
+  const tabStops = () =>
+    modal.locator('ion-radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('tabindex')));
+  await expect.poll(tabStops).toEqual(['0', '-1']);
+  await chooseRow(page, 'Agenzia Roma Prati', 'Seleziona');
+  await expect(page.getByRole('radiogroup', { name: 'Seleziona Filiale' })).toBeVisible();
+  await expect.poll(tabStops).toEqual(['0']);
+});
+
+test.describe('on a phone-width window', () => {
+  test.use(ANDROID_PHONE);
+
+  test('the frame takes the whole width, so title, names and buttons read whole', async ({
+    page,
+  }) => {
+    await openHandBack(page);
+    const modal = await openPicker(page);
+    const frame = await modal.locator('.modal-wrapper').boundingBox();
+    // the whole width, four fifths of the height
+    expect(frame && [Math.round(frame.width), Math.round(frame.height)]).toEqual([
+      412,
+      Math.round(915 * 0.8),
+    ]);
+    /** The texts of `host` elements that their own box cuts short (the part drawn in its shadow). */
+    const cut = (host: string, inner: string) =>
+      modal.locator(host).evaluateAll(
+        (els, part) =>
+          els
+            .map((el) => el.shadowRoot?.querySelector(part) ?? el)
+            .filter((el) => el.scrollWidth > el.clientWidth)
+            .map((el) => el.textContent),
+        inner,
+      );
+    expect(await cut('ion-title', '.toolbar-title')).toEqual([]);
+    expect(await cut('ion-radio', '.label-text-wrapper')).toEqual([]);
+    await expect(modal.locator('ion-radio')).toHaveText([
+      'Agenzia Milano Centro',
+      'Agenzia Roma Prati',
+    ]);
+    for (const b of await modal.locator('ion-footer ion-button').all()) {
+      expect((await b.boundingBox())!.width).toBeGreaterThan(150);
+    }
+  });
 });

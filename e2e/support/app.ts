@@ -132,3 +132,55 @@ export async function menuEntry(page: Page, title: string) {
 export async function menuTitles(page: Page): Promise<string[]> {
   return page.locator('ion-menu ion-list ion-item ion-label').allInnerTexts();
 }
+
+/** The console errors the page writes from now on (Ionic reports misuse there). */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** What has the keyboard focus: the innermost focused element's host tag and its name. */
+export interface Focused {
+  tag: string;
+  /** Its aria-label, else its field's label, else its text. */
+  name: string;
+}
+
+export async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el) return { tag: '', name: '' };
+    const root = el.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    const label = el.getAttribute('aria-label') ?? host.getAttribute('aria-label');
+    const field = el.closest('ion-input, ion-textarea')?.getAttribute('label');
+    return {
+      tag: host.tagName.toLowerCase(),
+      name: (label ?? field ?? host.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    };
+  });
+}
+
+/** Presses Tab until a control of that tag and name has the focus (at most `max` presses). */
+export async function tabTo(page: Page, tag: string, name: string | RegExp, max = 40) {
+  const matches = (f: Focused) =>
+    f.tag === tag && (typeof name === 'string' ? f.name === name : name.test(f.name));
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    if (matches(await focused(page))) return;
+  }
+  expect(await focused(page), `Tab never reached ${tag} "${name}"`).toEqual({ tag, name });
+}
+
+/**
+ * The dialog of a modal by its accessible name. The role sits in the modal's shadow root, so the
+ * modal's own controls are not inside this locator: reach them through the `ion-modal`.
+ */
+export function dialog(page: Page, name: string): Locator {
+  return page.getByRole('dialog', { name, exact: true });
+}

@@ -53,6 +53,15 @@ export async function pickNewAssignee(page: Page, choice: AgentChoice, username:
   await expect(assigneeInput(page)).toHaveValue(username);
 }
 
+/** The start of the next activity: a read-only field that opens the date picker. */
+export function startInput(page: Page): Locator {
+  return detail(page).locator('.nrv-next-start input');
+}
+
+export function startPicker(page: Page): Locator {
+  return page.locator('ion-modal.nrv-start-modal');
+}
+
 export async function register(page: Page) {
   await detail(page).getByRole('button', { name: 'Registra esito e prosegui' }).click();
 }

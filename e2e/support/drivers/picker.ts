@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from '../a11y';
-import { expectNoLoading, settled } from '../app';
+import { expectNoLoading, focused, settled, tabTo } from '../app';
 
 /* The agency, branch and agent picker, whichever page hosts it. */
 
@@ -59,5 +59,34 @@ export async function pickAgent(page: Page, trigger: Locator, choice: AgentChoic
   await expectStep(page, 'Seleziona Agente');
   if (choice.agents) await expect(modal.locator('ion-radio')).toHaveText(choice.agents);
   await chooseRow(page, choice.agent, 'Assegna');
+  await expect(modal).toHaveCount(0);
+}
+
+/**
+ * The keyboard's way through a step: Tab to the step's radio group, the arrows to the row (they
+ * choose it, as Space does), Tab to the step's button and Enter.
+ */
+export async function chooseRowByKeyboard(page: Page, row: string, next: 'Seleziona' | 'Assegna') {
+  const modal = pickerModal(page);
+  await tabTo(page, 'ion-radio', /./);
+  for (let i = 0; i < 20 && (await focused(page)).name !== row; i++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  expect((await focused(page)).name).toBe(row);
+  await page.keyboard.press('Space');
+  await expect(modal.locator('ion-radio', { hasText: row })).toHaveClass(/radio-checked/);
+  await tabTo(page, 'ion-button', next);
+  await page.keyboard.press('Enter');
+}
+
+/** `pickAgent` by keyboard alone; the picker is already open on its first step. */
+export async function pickAgentByKeyboard(page: Page, choice: AgentChoice) {
+  const modal = pickerModal(page);
+  await chooseRowByKeyboard(page, choice.agency, 'Seleziona');
+  await expectStep(page, 'Seleziona Filiale');
+  await chooseRowByKeyboard(page, choice.branch, 'Seleziona');
+  await expectStep(page, 'Seleziona Agente');
+  if (choice.agents) await expect(modal.locator('ion-radio')).toHaveText(choice.agents);
+  await chooseRowByKeyboard(page, choice.agent, 'Assegna');
   await expect(modal).toHaveCount(0);
 }
