@@ -141,14 +141,17 @@ test('a failed branch lookup ends in its alert, leaving an empty branch step', a
   ).toEqual([20]);
 });
 
-test('each step is a named radio group of list rows, its first row reached by Tab', async ({
+test('each step is a named radio group owning its rows, its first row reached by Tab', async ({
   page,
 }) => {
   await openHandBack(page);
   const modal = await openPicker(page);
   const group = page.getByRole('radiogroup', { name: 'Seleziona Agenzia' });
   await expect(group.getByRole('radio')).toHaveCount(2);
-  await expect(modal.locator('ion-radio-group > ion-list > ion-item > ion-radio')).toHaveCount(2);
+  await expect(modal.locator('ion-radio-group > ion-item > ion-radio')).toHaveCount(2);
+  // no list in between: a list would own the rows instead of the group
+  await expect(modal.locator('ion-radio-group ion-list, ion-list ion-radio-group')).toHaveCount(0);
+  await expect(modal.locator('ion-item[role]')).toHaveCount(0);
   // one Tab stop per group: the first row until a row is chosen
   const tabStops = () =>
     modal.locator('ion-radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('tabindex')));

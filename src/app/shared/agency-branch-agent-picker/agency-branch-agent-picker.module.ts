@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -22,7 +21,6 @@ import { AgencyBranchAgentPickerComponent } from './agency-branch-agent-picker.c
     IonHeader,
     IonButton,
     IonContent,
-    IonList,
     IonRadioGroup,
     IonItem,
     IonRadio,
