@@ -7,7 +7,11 @@ import { DeviceService } from '../services/device/device.service';
 import { AppEventBus, USER_LOGIN } from '../services/session/event-bus';
 import { FcmService } from '../services/push/fcm.service';
 import { PlatformService } from '../services/device/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../services/session/session-store';
+import {
+  MemorySessionBackend,
+  SESSION_BACKEND,
+  SessionStore,
+} from '../services/session/session-store';
 import { ADMIN_MENU, AGENT_MENU, AppComponent, opensOnLogin } from './app.component';
 
 describe('AppComponent', () => {
@@ -16,6 +20,11 @@ describe('AppComponent', () => {
 
   function make(phone = false) {
     calls = [];
+    const device = {
+      clearBadge: vi.fn(async () => {}),
+      styleStatusBar: vi.fn(async () => {}),
+      hideSplash: vi.fn(async () => {}),
+    };
     const fcm = {
       getToken: vi.fn(async () => void calls.push('getToken')),
       unregisterDevice: vi.fn(() => {
@@ -32,14 +41,7 @@ describe('AppComponent', () => {
           provide: PlatformService,
           useValue: { ready: async () => 'dom', isPhone: () => phone, resume: EMPTY },
         },
-        {
-          provide: DeviceService,
-          useValue: {
-            clearBadge: vi.fn(async () => {}),
-            styleStatusBar: vi.fn(async () => {}),
-            hideSplash: vi.fn(async () => {}),
-          },
-        },
+        { provide: DeviceService, useValue: device },
         {
           provide: MenuController,
           useValue: { close: vi.fn(async () => calls.push('menu closed')) },
@@ -55,24 +57,30 @@ describe('AppComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(AppComponent);
-    return { fixture, app: fixture.componentInstance, fcm };
+    /**
+     * Start-up is over: the platform steps have run (the splash goes last) and the stored user
+     * has been read (the store answers in the order asked, so a read asked now comes after).
+     */
+    const started = async () => {
+      await vi.waitFor(() => expect(device.hideSplash).toHaveBeenCalled());
+      await TestBed.inject(SessionStore).get('role');
+    };
+    return { fixture, app: fixture.componentInstance, fcm, started };
   }
-
-  const settle = () => new Promise((r) => setTimeout(r, 20));
 
   beforeEach(() => (backend = new MemorySessionBackend()));
 
   it('starts with the agent menu and no push registration when nothing is stored', async () => {
-    const { app, fcm } = make();
-    await settle();
+    const { app, fcm, started } = make();
+    await started();
     expect(app.appPages).toBe(AGENT_MENU);
     expect(fcm.getToken).not.toHaveBeenCalled();
     expect(app.menuMaxWidth).toBe('300px');
   });
 
   it('keeps the framework width of the menu on a phone', async () => {
-    const { app } = make(true);
-    await settle();
+    const { app, started } = make(true);
+    await started();
     expect(app.menuMaxWidth).toBeNull();
   });
 

@@ -23,6 +23,11 @@ export class RecordingOverlays {
   readonly loadings: RecordedLoading[] = [];
   readonly alerts: RecordedAlert[] = [];
   readonly toasts: string[] = [];
+  /**
+   * Everything in the order it happened: "loading <text>", "dismiss <text>" (each dismissal),
+   * "alert <header>: <message>", "toast <text>"; for a spec that checks what came first.
+   */
+  readonly events: string[] = [];
   /** Alerts close at once with this role (undefined: as by the backdrop). */
   autoClose: { role?: string } | false = { role: 'cancel' };
 
@@ -49,9 +54,11 @@ export class RecordingOverlays {
   startLoading(message = 'Attendere prego...'): LoadingHandle {
     const rec: RecordedLoading = { message, dismissals: 0 };
     this.loadings.push(rec);
+    this.events.push(`loading ${message}`);
     return {
       dismiss: async () => {
         rec.dismissals++;
+        this.events.push(`dismiss ${message}`);
       },
     };
   }
@@ -67,6 +74,7 @@ export class RecordingOverlays {
   ): Promise<{ role?: string }> {
     const closed = deferred<{ role?: string }>();
     this.alerts.push({ header, message, buttons, closed });
+    this.events.push(`alert ${header}: ${message}`);
     if (this.autoClose) closed.resolve(this.autoClose);
     return closed.promise;
   }
@@ -87,11 +95,13 @@ export class RecordingOverlays {
 
   async confirmToast(message: string): Promise<unknown> {
     this.toasts.push(message);
+    this.events.push(`toast ${message}`);
     return undefined;
   }
 
   async toast(message: string): Promise<unknown> {
     this.toasts.push(message);
+    this.events.push(`toast ${message}`);
     return undefined;
   }
 }

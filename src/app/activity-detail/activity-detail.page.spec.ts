@@ -3,16 +3,17 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Activity } from '../../models/activity';
-import { BackendService, withSession } from '../../services/transport/backend';
-import { CommonServices } from '../../services/session/commonServices';
-import { ComposerOpener } from '../composer/composer-opener';
 import { GENERIC_ERROR_MESSAGE, Overlays } from '../../services/overlays/overlays';
-import { PlatformService } from '../../services/device/platform.service';
+import { CommonServices } from '../../services/session/commonServices';
+import { PageSession, SessionStore } from '../../services/session/session-store';
+import { BackendService } from '../../services/transport/backend';
 import {
-  MemorySessionBackend,
-  SESSION_BACKEND,
-  type PageSession,
-} from '../../services/session/session-store';
+  FakeModals,
+  FakeNav,
+  RecordingOverlays,
+  ScriptedBackend,
+  sessionStoreOf,
+} from '../../testing';
 import {
   ACTIVITY_NOT_FOUND_MESSAGE,
   ASSIGN_ERROR_MESSAGE,
@@ -21,7 +22,7 @@ import {
   SERVICE_DATA_ERROR_MESSAGE,
 } from './activity-detail.page';
 
-type Answer = (body: unknown) => unknown;
+type Script = (backend: ScriptedBackend, operation: string) => void;
 
 const HAND_BACK: Activity = {
   catCodice: 3006,
@@ -38,56 +39,32 @@ const ORDINARY: Activity = {
   crmOpportunita: { copCodice: 2001 },
 };
 
-/** The page with its services faked; `answers` give each operation's answer in turn. */
-function makePage(role: string, answers: Record<string, Answer[]>, modals: object = {}) {
-  const log: string[] = [];
-  const posts: { op: string; body: unknown }[] = [];
-  const backend = {
-    post: async (op: string, own: object, session: PageSession) => {
-      const body = withSession(own, session);
-      posts.push({ op, body: JSON.parse(JSON.stringify(body)) });
-      const next = answers[op]?.shift();
-      if (!next) return [];
-      return next(body);
-    },
-  };
-  const overlays = {
-    startLoading: (text: string) => {
-      log.push(`loading ${text}`);
-      return { dismiss: async () => void log.push(`dismiss ${text}`) };
-    },
-    alert: async (header: string, message: string) => {
-      log.push(`alert ${header}: ${message}`);
-      return {};
-    },
-    showAlert: async (header: string, message: string) => {
-      log.push(`alert ${header}: ${message}`);
-      return { closed: Promise.resolve({}) };
-    },
-    confirmToast: async () => undefined,
-  };
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    back: vi.fn(),
-  };
-  const store = new MemorySessionBackend();
-  for (const [k, v] of Object.entries({
-    username: 'm.rossi',
-    md5Password: 'digest',
-    guiID: 'APP ZEF WEB',
-    role,
-  })) {
-    store.data.set(k, v);
-  }
+/**
+ * The page on the shared fakes; `scripts` answer each operation's requests in turn, and the lookups
+ * that follow a load answer an empty list unless scripted.
+ */
+function makePage(role: string, scripts: Record<string, Script[]> = {}) {
+  const backend = new ScriptedBackend();
+  for (const op of [
+    'findCrmNoteByIdOpportunita',
+    'findCrmTipoAttivitaAll',
+    'findCrmEsitoAttivitaAll',
+  ])
+    backend.always(op, []);
+  for (const [op, list] of Object.entries(scripts)) for (const script of list) script(backend, op);
+  const overlays = new RecordingOverlays();
+  const nav = new FakeNav();
+  const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [
       { provide: BackendService, useValue: backend },
       { provide: Overlays, useValue: overlays },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
-      { provide: ComposerOpener, useValue: {} },
-      { provide: PlatformService, useValue: { isPhone: () => false } },
-      { provide: SESSION_BACKEND, useValue: store },
+      {
+        provide: SessionStore,
+        useValue: sessionStoreOf(new PageSession('m.rossi', 'digest', 'APP ZEF WEB', role)),
+      },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: '3006' }) } },
@@ -95,7 +72,9 @@ function makePage(role: string, answers: Record<string, Answer[]>, modals: objec
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ActivityDetailPage());
-  return { page, posts, log, nav, common: TestBed.inject(CommonServices) };
+  /** The requests as sent, lookups included, in order. */
+  const posts = () => backend.sent.map((r) => ({ op: r.operation, body: JSON.parse(r.body) }));
+  return { page, backend, posts, overlays, nav, modals, common: TestBed.inject(CommonServices) };
 }
 
 const FORM_KEYS = [
@@ -116,11 +95,14 @@ const FORM_KEYS = [
 ] as const;
 const formOf = (page: ActivityDetailPage) => FORM_KEYS.map((k) => page[k]);
 
-const ok = (value: unknown) => () => value;
-const fail = () => () => Promise.reject(new Error('HTTP 500'));
+const ok =
+  (value: unknown): Script =>
+  (b, op) =>
+    b.answer(op, value);
+const fail = (): Script => (b, op) => b.fail(op, new Error('HTTP 500'));
 
 describe('first load failure', () => {
-  const cases: [string, Answer, string, string, string][] = [
+  const cases: [string, Script, string, string, string][] = [
     ['AGENTE', ok([]), 'Ops...', ACTIVITY_NOT_FOUND_MESSAGE, '/home'],
     ['AGENTE', ok(undefined), 'Ops...', ACTIVITY_NOT_FOUND_MESSAGE, '/home'],
     ['AGENTE', fail(), 'Errore', SERVICE_DATA_ERROR_MESSAGE, '/home'],
@@ -129,33 +111,36 @@ describe('first load failure', () => {
   ];
   for (const [role, answer, header, message, target] of cases) {
     it(`${role}: ${header} then "OK" opens ${target}`, async () => {
-      const { page, posts, log, nav } = makePage(role, { findCrmAttivitaByPK: [answer] });
+      const { page, backend, overlays, nav } = makePage(role, { findCrmAttivitaByPK: [answer] });
       await page.ionViewWillEnter();
-      await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
-      expect(posts.map((p) => JSON.stringify(p.body))).toEqual([
+      await vi.waitFor(() => expect(nav.moves).toHaveLength(1));
+      expect(backend.sent.map((r) => r.body)).toEqual([
         '{"id":3006,"session":{"username":"m.rossi","password":"digest","guiID":"APP ZEF WEB"}}',
       ]);
-      expect(log).toEqual([
+      expect(overlays.events).toEqual([
         'loading Attendere prego...',
         'dismiss Attendere prego...',
         `alert ${header}: ${message}`,
       ]);
-      expect(nav.navigateForward).toHaveBeenCalledWith(target);
+      expect(overlays.alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
+      expect(nav.moves).toEqual([['forward', target]]);
     });
   }
 
   it('a good first load then asks for notes, types and outcomes, in this order', async () => {
-    const { page, posts, log } = makePage('AGENTE', { findCrmAttivitaByPK: [ok([HAND_BACK])] });
+    const { page, backend, posts, overlays } = makePage('AGENTE', {
+      findCrmAttivitaByPK: [ok([HAND_BACK])],
+    });
     await page.getActivityDetails(3006);
-    await vi.waitFor(() => expect(posts).toHaveLength(4));
-    expect(posts.map((p) => p.op)).toEqual([
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(4));
+    expect(backend.operations).toEqual([
       'findCrmAttivitaByPK',
       'findCrmNoteByIdOpportunita',
       'findCrmTipoAttivitaAll',
       'findCrmEsitoAttivitaAll',
     ]);
-    expect((posts[1].body as { idOpportunita: unknown }).idOpportunita).toBe(2006);
-    expect(log).toEqual(['loading Attendere prego...', 'dismiss Attendere prego...']);
+    expect(posts()[1].body.idOpportunita).toBe(2006);
+    expect(overlays.events).toEqual(['loading Attendere prego...', 'dismiss Attendere prego...']);
   });
 });
 
@@ -171,7 +156,7 @@ describe('registration', () => {
     ['failing', fail(), 'Errore'],
   ] as const) {
     it(`after a good close and a ${how} assignment, the retry sends only the assignment`, async () => {
-      const { page, posts, log, nav, common } = makePage('AGENTE', {
+      const { page, backend, overlays, nav, common } = makePage('AGENTE', {
         chiudiCrmAttivita: [ok([{ catCodice: 9001 }])],
         assegnaCrmOpportunita: [answer, ok([{ copCodice: 2006 }])],
       });
@@ -180,29 +165,29 @@ describe('registration', () => {
       page.esitoSelected({ detail: { value: 'OKCONT' } });
       await page.registraEsito();
 
-      expect(posts.filter((p) => p.op !== 'findCrmTipoAttivitaAll').map((p) => p.op)).toEqual([
+      expect(backend.operations.filter((op) => op !== 'findCrmTipoAttivitaAll')).toEqual([
         'chiudiCrmAttivita',
         'assegnaCrmOpportunita',
       ]);
-      expect(log.slice(-4)).toEqual([
+      expect(overlays.events.slice(-4)).toEqual([
         'dismiss Salvataggio in corso...',
         'loading Assegnazione opportunità...',
         `alert ${header}: ${ASSIGN_ERROR_MESSAGE}`,
         'dismiss Assegnazione opportunità...',
       ]);
-      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.moves).toEqual([]);
       expect(page.CurrentActivityEsito).toBe('-');
       expect(page.NuovoAssegnatario).toBe('g.verdi');
 
-      posts.length = 0;
+      const before = backend.sent.length;
       await page.registraEsito();
-      expect(posts.map((p) => p.op)).toEqual(['assegnaCrmOpportunita']);
-      expect(JSON.stringify(posts[0].body)).toBe(
+      expect(backend.operations.slice(before)).toEqual(['assegnaCrmOpportunita']);
+      expect(backend.sent[before].body).toBe(
         '{"opportunita":{"copCodice":2006,"copAssegnatario":"g.verdi","copAgenziaRiferimento":20,' +
           '"copFilialeRiferimento":"F021"},' +
           '"session":{"username":"m.rossi","password":"digest","guiID":"APP ZEF WEB"}}',
       );
-      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(nav.moves).toEqual([['back']]);
       expect(common.navParams).toEqual({ reloadActivities: true });
     });
   }
@@ -213,7 +198,7 @@ describe('registration', () => {
     ['failing', fail(), GENERIC_ERROR_MESSAGE],
   ] as const) {
     it(`a ${how} close keeps the page and every input`, async () => {
-      const { page, log, nav, common } = makePage('AGENTE', { chiudiCrmAttivita: [answer] });
+      const { page, overlays, nav, common } = makePage('AGENTE', { chiudiCrmAttivita: [answer] });
       page.SelectedActivity = ORDINARY;
       page.AllActivityTypes = [{ ctaCodice: 'INVSMS', ctaSla: 30, ctaSlaMax: 240 }];
       page.esitoSelected({ detail: { value: 'OKCONT' } });
@@ -221,27 +206,20 @@ describe('registration', () => {
       page.NextActivityNote = 'richiamare';
       const before = formOf(page);
       await page.registraEsito();
-      expect(log.slice(-3)).toEqual([
+      expect(overlays.events.slice(-3)).toEqual([
         'loading Salvataggio in corso...',
         'dismiss Salvataggio in corso...',
         `alert Ops...: ${message}`,
       ]);
       expect(formOf(page)).toEqual(before);
       expect(page.NextActivitySla).toBe('30');
-      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.moves).toEqual([]);
       expect(common.navParams).toBeUndefined();
     });
   }
 
   it('a picker that ends without an agent replaces the assignee held, and the registration asks again', async () => {
-    const handedBack: unknown[] = [undefined, [10, 'F011', null]];
-    const modals = {
-      create: async () => ({
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: handedBack.shift() }),
-      }),
-    };
-    const { page, posts, log } = makePage('AGENTE', {}, modals);
+    const { page, backend, overlays, modals } = makePage('AGENTE');
     page.SelectedActivity = HAND_BACK;
     pick(page);
     const held = () => [
@@ -249,22 +227,34 @@ describe('registration', () => {
       page.NuovoAssegnatarioCodiceFiliale,
       page.NuovoAssegnatario,
     ];
+    /** Opens the picker and closes it with `data` once it shows. */
+    const pickWith = async (data: unknown) => {
+      const opening = page.openSelectNuovoAssegnatarioPopup();
+      await vi.waitFor(() => expect(modals.top?.presented).toBe(true));
+      expect(modals.top?.cssClass).toBe('admin-modal');
+      modals.close(data);
+      await opening;
+    };
     // a close that hands back nothing keeps what is held
-    await page.openSelectNuovoAssegnatarioPopup();
+    await pickWith(undefined);
     expect(held()).toEqual([20, 'F021', 'g.verdi']);
     // "Assegna" without an agent replaces all three
-    await page.openSelectNuovoAssegnatarioPopup();
+    await pickWith([10, 'F011', null]);
     expect(held()).toEqual([10, 'F011', null]);
     await page.registraEsito();
-    expect(posts).toEqual([]);
-    expect(log).toEqual(['alert Attenzione: Per proseguire seleziona il nuovo assegnatario.']);
+    expect(backend.sent).toEqual([]);
+    expect(overlays.events).toEqual([
+      'alert Attenzione: Per proseguire seleziona il nuovo assegnatario.',
+    ]);
   });
 
   it('a failed check sends nothing', async () => {
-    const { page, posts, log } = makePage('AGENTE', {});
+    const { page, backend, overlays } = makePage('AGENTE');
     page.SelectedActivity = HAND_BACK;
     await page.registraEsito();
-    expect(posts).toEqual([]);
-    expect(log).toEqual(['alert Attenzione: Per proseguire seleziona il nuovo assegnatario.']);
+    expect(backend.sent).toEqual([]);
+    expect(overlays.events).toEqual([
+      'alert Attenzione: Per proseguire seleziona il nuovo assegnatario.',
+    ]);
   });
 });

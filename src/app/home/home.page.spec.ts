@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Activity } from '../../models/activity';
-import { RecordingOverlays, ScriptedBackend, sessionStoreOf } from '../../testing';
+import {
+  FakeModals,
+  FakeNav,
+  RecordingOverlays,
+  ScriptedBackend,
+  sessionStoreOf,
+} from '../../testing';
 import { BackendService } from '../../services/transport/backend';
 import { CommonServices } from '../../services/session/commonServices';
 import { PageEventBus, UPDATE_ACTIVITIES_LIST } from '../../services/session/event-bus';
@@ -40,8 +46,8 @@ describe('HomePage', () => {
   let flags: Map<string, string>;
   let bus: PageEventBus;
   let common: { navParams?: { reloadActivities: boolean } };
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let modals: FakeModals;
+  let nav: FakeNav;
   let fcm: { onNotification: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -50,8 +56,8 @@ describe('HomePage', () => {
     flags = new Map();
     bus = new PageEventBus();
     common = {};
-    modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
-    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    modals = new FakeModals();
+    nav = new FakeNav();
     fcm = { onNotification: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -231,7 +237,7 @@ describe('HomePage', () => {
     bus.publish(UPDATE_ACTIVITIES_LIST, true);
     await sent(before + 1);
     expect(backend.sent.length - before).toBe(1);
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(modals.dismissals).toHaveLength(1);
     second.ngOnDestroy();
     bus.publish(UPDATE_ACTIVITIES_LIST, true);
     // A load asked for after the event comes after any load the event would have started.
@@ -256,7 +262,7 @@ describe('HomePage', () => {
     const page = await loaded();
     page.goToDetail(AGENDA[0]);
     page.goToDetail({});
-    expect(nav.navigateForward.mock.calls).toEqual([['/activity-detail/1']]);
+    expect(nav.moves).toEqual([['forward', '/activity-detail/1']]);
   });
 
   it('reads a row without type or lead as empty texts and the default picture', async () => {

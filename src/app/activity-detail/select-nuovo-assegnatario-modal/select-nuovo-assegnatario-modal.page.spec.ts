@@ -1,15 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { backendUrl } from '../../../services/transport/backend';
 import { Overlays } from '../../../services/overlays/overlays';
-import { PlatformService } from '../../../services/device/platform.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../../../services/session/session-store';
+import { PageSession, SessionStore } from '../../../services/session/session-store';
+import { BackendService } from '../../../services/transport/backend';
+import {
+  FakeModals,
+  RecordingOverlays,
+  ScriptedBackend,
+  sessionStoreOf,
+  type SentRequest,
+} from '../../../testing';
 import {
   AgencyBranchAgentPickerComponent,
   NO_AGENTS_MESSAGE,
@@ -26,59 +26,55 @@ const FILIALI =
 const AGENTI =
   '[{"utUsername":"m.rossi","opNome":"Mario","opCognome":"Rossi"},{"utUsername":"l.bianchi","opNome":"Laura","opCognome":"Bianchi"}]';
 
-/** Records overlays in the order they happen; a handle is dismissed once, like the real one. */
-class FakeOverlays {
-  log: string[] = [];
-  startLoading() {
-    this.log.push('loading');
-    let done = false;
-    return {
-      dismiss: async () => {
-        if (!done) this.log.push('dismiss');
-        done = true;
-      },
-    };
+const LOADING = 'loading Attendere prego...';
+const DISMISS = 'dismiss Attendere prego...';
+
+/** An answer as the wire carries it: '' is an empty body, text that is not JSON fails. */
+function settle(req: SentRequest, body: string | { status: number }) {
+  if (typeof body !== 'string') return req.answer.reject(new Error(`HTTP ${body.status}`));
+  if (body === '') return req.answer.resolve(undefined);
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch (e) {
+    return req.answer.reject(e);
   }
-  async showAlert(header: string, message: string) {
-    this.log.push(`alert ${header}: ${message}`);
-    return { closed: Promise.resolve({}) };
-  }
+  req.answer.resolve(value);
 }
 
 async function setup() {
-  const session = new MemorySessionBackend();
-  session.data.set('username', 'm.rossi');
-  session.data.set('md5Password', '0a1b');
-  session.data.set('guiID', 'APP ZEF WEB');
-  session.data.set('role', 'AGENTE');
-  const overlays = new FakeOverlays();
-  const modal = { dismiss: vi.fn(async () => true) };
+  const backend = new ScriptedBackend();
+  const overlays = new RecordingOverlays();
+  const modals = new FakeModals();
   TestBed.configureTestingModule({
     imports: [SelectNuovoAssegnatarioModalModule],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformService, useValue: { isNativePhone: () => false } },
-      { provide: SESSION_BACKEND, useValue: session },
+      { provide: BackendService, useValue: backend },
+      {
+        provide: SessionStore,
+        useValue: sessionStoreOf(new PageSession('m.rossi', '0a1b', 'APP ZEF WEB', 'AGENTE')),
+      },
       { provide: Overlays, useValue: overlays },
-      { provide: ModalController, useValue: modal },
+      { provide: ModalController, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(SelectNuovoAssegnatarioModalPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const picker = page.picker;
-  const http = TestBed.inject(HttpTestingController);
   const el = fixture.nativeElement as HTMLElement;
 
-  /** The pending request of an operation, once the picker has sent it. */
-  const request = (operation: string): Promise<TestRequest> =>
-    vi.waitFor(() => http.expectOne(backendUrl(operation)));
+  /** The open request of an operation, once the picker has sent it. */
+  const request = (operation: string): Promise<SentRequest> =>
+    vi.waitFor(() => {
+      const open = backend.open.filter((r) => r.operation === operation);
+      expect(open).toHaveLength(1);
+      return open[0];
+    });
   /** Answers a request and waits until its overlay is gone. */
-  const answer = async (req: TestRequest, body: string | { status: number }) => {
-    if (typeof body === 'string') req.flush(body);
-    else req.flush('', { status: body.status, statusText: 'Error' });
-    await vi.waitFor(() => expect(overlays.log.at(-1)).toBe('dismiss'));
+  const answer = async (req: SentRequest, body: string | { status: number }) => {
+    settle(req, body);
+    await vi.waitFor(() => expect(overlays.events.at(-1)).toBe(DISMISS));
     fixture.detectChanges();
   };
   const view = () => ({
@@ -116,9 +112,9 @@ async function setup() {
     fixture,
     page,
     picker,
-    http,
+    backend,
     overlays,
-    modal,
+    modals,
     view,
     footer,
     closeIcon,
@@ -135,7 +131,7 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
 
     t.page.ionViewWillEnter();
     const agenzie = await t.request('findCrmAgenziaAll');
-    expect(agenzie.request.body).toBe(`{"session":${SESSION}}`);
+    expect(agenzie.body).toBe(`{"session":${SESSION}}`);
     await t.answer(agenzie, AGENZIE);
     expect(t.view()).toEqual({
       title: 'Seleziona Agenzia',
@@ -146,7 +142,7 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     t.picker.setAgency(10);
     t.footer('Seleziona');
     const filiali = await t.request('findCrmFilialeByCodiceAgenzia');
-    expect(filiali.request.body).toBe(`{"codiceAgenzia":10,"session":${SESSION}}`);
+    expect(filiali.body).toBe(`{"codiceAgenzia":10,"session":${SESSION}}`);
     await t.answer(filiali, FILIALI);
     expect(t.view()).toEqual({
       title: 'Seleziona Filiale',
@@ -157,7 +153,7 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     t.picker.setFiliale('F011');
     t.footer('Seleziona');
     const agenti = await t.request('findCrmAgenteByCodiceFiliale');
-    expect(agenti.request.body).toBe(`{"codiceFiliale":"F011","session":${SESSION}}`);
+    expect(agenti.body).toBe(`{"codiceFiliale":"F011","session":${SESSION}}`);
     await t.answer(agenti, AGENTI);
     // surname first, in the order received
     expect(t.view()).toEqual({
@@ -165,19 +161,12 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
       rows: ['Rossi Mario', 'Bianchi Laura'],
       buttons: ['Annulla', 'Assegna'],
     });
-    expect(t.overlays.log).toEqual([
-      'loading',
-      'dismiss',
-      'loading',
-      'dismiss',
-      'loading',
-      'dismiss',
-    ]);
+    expect(t.overlays.events).toEqual([LOADING, DISMISS, LOADING, DISMISS, LOADING, DISMISS]);
 
     t.picker.addAgent('l.bianchi');
     t.footer('Assegna');
-    expect(t.modal.dismiss).toHaveBeenCalledExactlyOnceWith([10, 'F011', 'l.bianchi']);
-    t.http.verify();
+    expect(t.modals.dismissals).toEqual([{ data: [10, 'F011', 'l.bianchi'] }]);
+    expect(t.backend.open).toEqual([]);
   });
 
   it('sends a missing choice as null', async () => {
@@ -186,11 +175,11 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     await t.answer(await t.request('findCrmAgenziaAll'), AGENZIE);
     t.footer('Seleziona');
     const filiali = await t.request('findCrmFilialeByCodiceAgenzia');
-    expect(filiali.request.body).toBe(`{"codiceAgenzia":null,"session":${SESSION}}`);
+    expect(filiali.body).toBe(`{"codiceAgenzia":null,"session":${SESSION}}`);
     await t.answer(filiali, '');
     t.footer('Seleziona');
     const agenti = await t.request('findCrmAgenteByCodiceFiliale');
-    expect(agenti.request.body).toBe(`{"codiceFiliale":null,"session":${SESSION}}`);
+    expect(agenti.body).toBe(`{"codiceFiliale":null,"session":${SESSION}}`);
   });
 
   it('keeps one choice per step; a new agency or branch drops the choices after it', async () => {
@@ -228,9 +217,9 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     t.picker.loadFiliali();
     t.picker.selectNuovoAssegnatario();
     t.page.ionViewWillEnter();
-    t.http.expectNone(backendUrl('findCrmFilialeByCodiceAgenzia'));
-    t.http.expectNone(backendUrl('findCrmAgenziaAll'));
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.backend.requests('findCrmFilialeByCodiceAgenzia')).toHaveLength(1);
+    expect(t.backend.requests('findCrmAgenziaAll')).toHaveLength(1);
+    expect(t.modals.dismissals).toEqual([]);
 
     // a double tap on "Seleziona" sends one lookup, not the next step's as well
     t.picker.setFiliale('F011');
@@ -239,8 +228,9 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     t.picker.selectNuovoAssegnatario();
     await t.answer(await t.request('findCrmAgenteByCodiceFiliale'), AGENTI);
     expect(flags(t.picker)).toEqual([false, false, true]);
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
-    t.http.verify();
+    expect(t.modals.dismissals).toEqual([]);
+    expect(t.backend.requests('findCrmAgenteByCodiceFiliale')).toHaveLength(1);
+    expect(t.backend.open).toEqual([]);
   });
 
   it('empties the branch list when the branch step starts', async () => {
@@ -263,7 +253,7 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
           if (step === 'agente') t.picker.addAgent('m.rossi');
           if (how === 'Annulla') t.footer('Annulla');
           else t.closeIcon();
-          expect(t.modal.dismiss).toHaveBeenCalledExactlyOnceWith();
+          expect(t.modals.dismissals).toEqual([{}]);
         });
       }
     }
@@ -271,14 +261,14 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
     it('"Annulla" before the agency step has started hands back nothing', async () => {
       const t = await setup();
       t.footer('Annulla');
-      expect(t.modal.dismiss).toHaveBeenCalledExactlyOnceWith();
+      expect(t.modals.dismissals).toEqual([{}]);
     });
 
     it('"Assegna" without an agent (none found) hands back a null agent', async () => {
       const t = await setup();
       await t.reach('agente', { agenti: 'null' });
       t.footer('Assegna');
-      expect(t.modal.dismiss).toHaveBeenCalledExactlyOnceWith([10, 'F011', null]);
+      expect(t.modals.dismissals).toEqual([{ data: [10, 'F011', null] }]);
     });
   });
 
@@ -306,11 +296,12 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
       ['agente', 'not json', `alert Errore: ${PICKER_ERRORS.agente}`],
     ];
     for (const [at, body, alert] of cases) {
-      it(`${step[at]} answered ${JSON.stringify(body)}`, async () => {
+      const outcome = alert ? `the ${alert.split(':')[0].slice(6)} alert` : 'no alert';
+      it(`${step[at]} answered ${JSON.stringify(body)}: ${outcome}, an empty step`, async () => {
         const t = await setup();
         const before = at === 'agenzia' ? undefined : at === 'filiale' ? 'agenzia' : 'filiale';
         if (before) await t.reach(before);
-        t.overlays.log = [];
+        t.overlays.events.length = 0;
         if (at === 'agenzia') t.page.ionViewWillEnter();
         else {
           if (at === 'filiale') t.picker.setAgency(10);
@@ -319,9 +310,7 @@ describe('SelectNuovoAssegnatarioModalPage', () => {
         }
         await t.answer(await t.request(step[at]), body);
 
-        expect(t.overlays.log).toEqual(
-          alert ? ['loading', alert, 'dismiss'] : ['loading', 'dismiss'],
-        );
+        expect(t.overlays.events).toEqual(alert ? [LOADING, alert, DISMISS] : [LOADING, DISMISS]);
         const { title, rows } = t.view();
         expect(title).toBe(
           {
