@@ -14,7 +14,14 @@ import {
   SESSION_BACKEND,
   SessionStore,
 } from '../../services/session/session-store';
-import { deferred } from '../../testing';
+import {
+  FakeMenu,
+  FakeNav,
+  FakePlatform,
+  RecordingOverlays,
+  ScriptedBackend,
+  deferred,
+} from '../../testing';
 import { LoginPageModule } from './login.module';
 import { LOGIN_LOADING_TEXT, LoginPage } from './login.page';
 import { VersionBlockOpener, type VersionBlockTexts } from './version-block/version-block-opener';
@@ -25,76 +32,30 @@ const AGENT_DIGEST = '5727c7f8304ec8af0dcfd6947f9857fa';
 const OTHER_DIGEST = '4f7d3f6371c4c25d0959456bec42378c';
 const PRODUCTION = environment.production;
 
-type Answer = () => Promise<unknown>;
+/** How the back end answers an operation's next request. */
+type Answer = (backend: ScriptedBackend, operation: string) => void;
 const answer =
   (value: unknown): Answer =>
-  () =>
-    Promise.resolve(value);
-const failure: Answer = () => Promise.reject(new Error('HTTP 500'));
+  (backend, operation) =>
+    backend.answer(operation, value);
+const failure: Answer = (backend, operation) => backend.fail(operation, new Error('HTTP 500'));
 
-class FakeBackend {
-  readonly sent: { operation: string; json: string }[] = [];
-  readonly answers: Record<string, Answer> = {
-    getVersioneAppCrm: answer([{ dpdVersioneApp: APP_VERSION }]),
-  };
-  postWithoutSession(operation: string, body: object): Promise<unknown> {
-    this.sent.push({ operation, json: JSON.stringify(body) });
-    return (this.answers[operation] ?? answer(undefined))();
-  }
-  bodies(operation: string): string[] {
-    return this.sent.filter((s) => s.operation === operation).map((s) => s.json);
-  }
-}
+/** The JSON bodies of one operation, exactly as sent. */
+const bodies = (backend: ScriptedBackend, operation: string) =>
+  backend.requests(operation).map((r) => r.body);
 
-interface ShownAlert {
-  header: string;
-  message: string;
-  buttons: unknown[];
-  extra?: Record<string, unknown>;
-}
-
-class FakeOverlays {
-  readonly loadings: { text: string; dismissed: boolean }[] = [];
-  readonly alerts: ShownAlert[] = [];
-  startLoading(text = DEFAULT_LOADING_TEXT) {
-    const entry = { text, dismissed: false };
-    this.loadings.push(entry);
-    return {
-      dismiss: async () => {
-        entry.dismissed = true;
-      },
-    };
-  }
-  alert(
-    header: string,
-    message: string,
-    buttons: unknown[] = ['OK'],
-    extra?: Record<string, unknown>,
-  ) {
-    this.alerts.push(extra ? { header, message, buttons, extra } : { header, message, buttons });
-    return Promise.resolve({});
-  }
-}
+/** The alerts shown: header, message, buttons. */
+const shown = (overlays: RecordingOverlays) =>
+  overlays.alerts.map(({ header, message, buttons }) => ({ header, message, buttons }));
 
 type Device = 'browser' | 'android' | 'ios' | 'both';
 
-function fakePlatform(device: Device) {
-  const android = device === 'android' || device === 'both';
-  const ios = device === 'ios' || device === 'both';
-  return {
-    isAndroid: () => android,
-    isIOS: () => ios,
-    isPhone: () => android || ios,
-    isNativeApp: () => false,
-    isNativePhone: () => false,
-    ready: () => Promise.resolve('dom'),
-  };
+function platformOf(device: Device): FakePlatform {
+  const p = new FakePlatform();
+  p.android = device === 'android' || device === 'both';
+  p.ios = device === 'ios' || device === 'both';
+  return p;
 }
-
-/** Lets every pending promise chain of the page run to its end. */
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 interface Setup {
   device?: Device;
@@ -103,22 +64,17 @@ interface Setup {
 }
 
 function setup({ device = 'browser', stored = {}, answers = {} }: Setup = {}) {
-  const backend = new FakeBackend();
-  Object.assign(backend.answers, answers);
-  const overlays = new FakeOverlays();
+  const backend = new ScriptedBackend();
+  backend.always('getVersioneAppCrm', [{ dpdVersioneApp: APP_VERSION }]);
+  backend.always('crmLogin', undefined); // an empty answer unless the test gives one
+  for (const [operation, script] of Object.entries(answers)) script(backend, operation);
+  const overlays = new RecordingOverlays();
   const blocks: VersionBlockTexts[] = [];
   const memory = new MemorySessionBackend(3); // each store call finishes after its own delay
   for (const [k, v] of Object.entries(stored)) memory.data.set(k, v);
   const log: string[] = [];
-  const step = (kind: string, url: string, opts?: { replaceUrl?: boolean }) => {
-    log.push(`${kind} ${url}${opts?.replaceUrl ? ' (replace)' : ''}`);
-    return Promise.resolve(true);
-  };
-  const nav = {
-    navigateRoot: (url: string, opts?: { replaceUrl?: boolean }) => step('root', url, opts),
-    navigateForward: (url: string, opts?: { replaceUrl?: boolean }) => step('forward', url, opts),
-  };
-  const menu = { enable: vi.fn(() => Promise.resolve(undefined)) };
+  const nav = new FakeNav(log);
+  const menu = new FakeMenu();
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
     providers: [
@@ -126,7 +82,7 @@ function setup({ device = 'browser', stored = {}, answers = {} }: Setup = {}) {
       { provide: BackendService, useValue: backend },
       { provide: Overlays, useValue: overlays },
       { provide: SESSION_BACKEND, useValue: memory },
-      { provide: PlatformService, useValue: fakePlatform(device) },
+      { provide: PlatformService, useValue: platformOf(device) },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       {
@@ -183,7 +139,7 @@ describe('LoginPage', () => {
     page.Username = 'm.rossi';
     page.Password = AGENT_PASSWORD;
     await page.onLogin();
-    expect(backend.bodies('crmLogin')).toEqual([
+    expect(bodies(backend, 'crmLogin')).toEqual([
       `{"password":"${AGENT_DIGEST}","username":"m.rossi","guiID":"${id}"}`,
     ]);
   });
@@ -252,17 +208,16 @@ describe('LoginPage', () => {
       page.Username = 'm.rossi';
       page.Password = AGENT_PASSWORD;
       await page.onLogin();
-      await settle();
+      const alerts = alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [];
+      await vi.waitFor(() => expect(shown(overlays)).toEqual(alerts));
 
-      const loginLoading = overlays.loadings.filter((l) => l.text === LOGIN_LOADING_TEXT);
-      expect(loginLoading).toEqual([{ text: LOGIN_LOADING_TEXT, dismissed: true }]);
+      const loginLoading = overlays.loadings.filter((l) => l.message === LOGIN_LOADING_TEXT);
+      expect(loginLoading).toEqual([{ message: LOGIN_LOADING_TEXT, dismissals: 1 }]);
       expect(log).toEqual(steps);
       expect([page.Username, page.Password]).toEqual(['m.rossi', AGENT_PASSWORD]);
       if (alert) {
-        expect(overlays.alerts).toEqual([{ header: alert[0], message: alert[1], buttons: ['OK'] }]);
         expect(await stored$()).toEqual(OLD_SESSION); // nothing written, nothing removed
       } else {
-        expect(overlays.alerts).toEqual([]);
         expect(await stored$()).toMatchObject({ username: 'm.rossi', loggedIn: true });
       }
     });
@@ -351,17 +306,20 @@ describe('LoginPage', () => {
           stored: { ...REMEMBERED, role },
           answers: { crmLogin },
         });
-        await settle(); // the version check of the construction
+        // the version check of the construction is over
+        await vi.waitFor(() =>
+          expect(overlays.loadings).toEqual([{ message: DEFAULT_LOADING_TEXT, dismissals: 1 }]),
+        );
         page.Password = 'typed';
         await page.ionViewWillEnter();
 
-        expect(backend.bodies('crmLogin')).toEqual([
+        expect(bodies(backend, 'crmLogin')).toEqual([
           `{"password":"${AGENT_DIGEST}","username":"m.rossi","guiID":"APP ZEF ANDROID"}`,
         ]);
-        expect(overlays.loadings.filter((l) => l.text !== DEFAULT_LOADING_TEXT)).toEqual([]);
+        expect(overlays.loadings.filter((l) => l.message !== DEFAULT_LOADING_TEXT)).toEqual([]);
         expect(log).toEqual(steps); // never "user:login"
         expect([page.Username, page.Password, page.RememberMe]).toEqual([username, '', toggle]);
-        expect(overlays.alerts).toEqual(
+        expect(shown(overlays)).toEqual(
           alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [],
         );
         expect(await stored$()).toEqual({ ...REMEMBERED, role, rememberMe: storedRemember });
@@ -380,7 +338,7 @@ describe('LoginPage', () => {
         page.Password = 'typed';
         await page.ionViewWillEnter();
         expect([page.Username, page.Password]).toEqual(['', '']);
-        expect(backend.bodies('crmLogin')).toEqual([]);
+        expect(bodies(backend, 'crmLogin')).toEqual([]);
       },
     );
 
@@ -391,7 +349,7 @@ describe('LoginPage', () => {
       page.Password = 'Agente2026!';
       await entered;
       expect([page.Username, page.Password]).toEqual(['m.rossi', 'Agente2026!']);
-      expect(backend.bodies('crmLogin')).toEqual([]);
+      expect(bodies(backend, 'crmLogin')).toEqual([]);
     });
   });
 
@@ -440,7 +398,7 @@ describe('LoginPage', () => {
       await entering;
 
       expect([page.Username, page.Password]).toEqual(['anna', 'segreto1']);
-      expect(overlays.alerts).toEqual(
+      expect(shown(overlays)).toEqual(
         alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [],
       );
       expect(log).toEqual(steps);
@@ -454,8 +412,9 @@ describe('LoginPage', () => {
     });
 
     it('is not made in the browser', async () => {
-      const { backend, overlays } = setup({ device: 'browser' });
-      await settle();
+      const { backend, overlays, page } = setup({ device: 'browser' });
+      // the check decides on the platform alone, before any request
+      await page.checkAppVersion();
       expect(backend.sent).toEqual([]);
       expect(overlays.loadings).toEqual([]);
     });
@@ -471,13 +430,15 @@ describe('LoginPage', () => {
         device: 'ios',
         answers: { getVersioneAppCrm },
       });
-      await settle();
+      const alerts = alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [];
+      await vi.waitFor(() => {
+        expect(overlays.loadings).toEqual([{ message: 'Attendere prego...', dismissals: 1 }]);
+        expect(shown(overlays)).toEqual(alerts);
+      });
       expect(blocks).toEqual([]);
-      expect(backend.sent).toEqual([{ operation: 'getVersioneAppCrm', json: '{}' }]);
-      expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
-      expect(overlays.alerts).toEqual(
-        alert ? [{ header: alert[0], message: alert[1], buttons: ['OK'] }] : [],
-      );
+      expect(backend.sent.map((r) => ({ operation: r.operation, json: r.body }))).toEqual([
+        { operation: 'getVersioneAppCrm', json: '{}' },
+      ]);
     });
 
     it.each([
@@ -490,10 +451,10 @@ describe('LoginPage', () => {
         device: 'android',
         answers: { getVersioneAppCrm: answer([{ dpdVersioneApp: server }]) },
       });
-      await settle();
+      await vi.waitFor(() => expect(blocks).toHaveLength(1));
       expect(page.isProductionEnvironment).toBe(production);
-      expect(overlays.loadings).toEqual([{ text: 'Attendere prego...', dismissed: true }]);
-      expect(overlays.alerts).toEqual([]);
+      expect(overlays.loadings).toEqual([{ message: 'Attendere prego...', dismissals: 1 }]);
+      expect(shown(overlays)).toEqual([]);
       expect(blocks).toEqual([
         {
           header: 'Norvessa',
@@ -544,9 +505,8 @@ describe('LoginPage', () => {
       form
         .querySelector('ion-input[name="password"]')!
         .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-      await settle();
-      expect(ctx.backend.bodies('crmLogin')).toHaveLength(1);
-      expect(ctx.overlays.alerts[0]?.header).toBe('Ops...');
+      await vi.waitFor(() => expect(ctx.overlays.alerts[0]?.header).toBe('Ops...'));
+      expect(bodies(ctx.backend, 'crmLogin')).toHaveLength(1);
     });
 
     it.each([
@@ -561,8 +521,10 @@ describe('LoginPage', () => {
       ctx.el
         .querySelector(selector)!
         .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-      await settle();
-      expect(ctx.backend.bodies('crmLogin')).toHaveLength(count);
+      // a login puts up its overlay at once, before its request leaves
+      const logins = ctx.overlays.loadings.filter((l) => l.message === LOGIN_LOADING_TEXT);
+      expect(logins).toHaveLength(count);
+      await vi.waitFor(() => expect(bodies(ctx.backend, 'crmLogin')).toHaveLength(count));
     });
 
     it('the eye shows and hides the password without changing it', async () => {
@@ -597,8 +559,8 @@ describe('LoginPage', () => {
         (s) => s.textContent?.trim() === 'Password dimenticata?',
       )!;
       link.click();
-      await settle();
-      expect(ctx.overlays.alerts).toEqual([
+      await vi.waitFor(() => expect(ctx.overlays.alerts).toHaveLength(1));
+      expect(shown(ctx.overlays)).toEqual([
         {
           header: 'Password dimenticata?',
           message: 'Visita il nostro portale per reimpostare la password',
@@ -613,7 +575,7 @@ describe('LoginPage', () => {
       const { page, menu } = await render();
       page.ionViewDidEnter();
       page.ionViewWillLeave();
-      expect(menu.enable.mock.calls).toEqual([[false], [true]]);
+      expect(menu.calls).toEqual(['disable', 'enable']);
     });
   });
 });
