@@ -158,14 +158,29 @@ describe('ContactCardComponent', () => {
     expect(el.querySelector('ion-card-content .extra')?.textContent).toBe('Codice NDG: 42');
   });
 
-  // platform, phone, e-mail → the buttons
+  // where, which contact → the buttons
   it.each([
-    [new FakePlatform(), GIULIA, ['sms', 'email']],
-    [FakePlatform.phone('android'), GIULIA, ['call', 'sms', 'email']],
-    [FakePlatform.phone('ios'), { cleNome: 'Anna' }, ['call']],
-    [new FakePlatform(), { cleRiferimentoEmail: 'a@b.it' }, ['email']],
-    [new FakePlatform(), { cleRiferimentoTelefonico: '333' }, ['sms']],
-  ])('%#: buttons %j', (platform, lead, buttons) => {
+    ['a desktop browser', new FakePlatform(), GIULIA, ['sms', 'email']],
+    ['an Android phone', FakePlatform.phone('android'), GIULIA, ['call', 'sms', 'email']],
+    [
+      'an iPhone, a contact without phone or e-mail',
+      FakePlatform.phone('ios'),
+      { cleNome: 'Anna' },
+      ['call'],
+    ],
+    [
+      'a desktop browser, a contact with an e-mail only',
+      new FakePlatform(),
+      { cleRiferimentoEmail: 'a@b.it' },
+      ['email'],
+    ],
+    [
+      'a desktop browser, a contact with a phone only',
+      new FakePlatform(),
+      { cleRiferimentoTelefonico: '333' },
+      ['sms'],
+    ],
+  ])('on %s: the buttons %j', (_where, platform, lead, buttons) => {
     expect(render({ lead }, platform).view().buttons).toEqual(buttons);
   });
 

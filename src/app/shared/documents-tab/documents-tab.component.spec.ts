@@ -192,19 +192,26 @@ describe('DocumentsTabComponent', () => {
       }
     });
 
-    it('gives two uploads of the same picture different titles', async () => {
-      const tab = create();
-      void tab.takePicture('photos');
-      pictures.choose(JPEG);
-      (await sent(1)).answer.resolve(true);
-      await new Promise((r) => setTimeout(r, 2));
-      void tab.takePicture('photos');
-      pictures.choose(JPEG);
-      const titles = [await sent(1), await sent(3)].map(
-        (r) => JSON.parse(r.body).documento.titolo as string,
-      );
-      expect(titles[0]).not.toBe(titles[1]);
-      expect(titles.every((t) => /^CRMOPP2101_\d+\.jpg$/.test(t))).toBe(true);
+    it('gives two uploads of the same picture, a millisecond apart, different titles', async () => {
+      // the clock moves on between the two uploads, as it does for a user
+      const clock = vi.spyOn(Date, 'now').mockReturnValueOnce(1_700_000_000_123);
+      clock.mockReturnValueOnce(1_700_000_000_124);
+      try {
+        const tab = create();
+        void tab.takePicture('photos');
+        pictures.choose(JPEG);
+        (await sent(1)).answer.resolve(true);
+        await sent(2); // the first upload is over: the list is asked for again
+        void tab.takePicture('photos');
+        pictures.choose(JPEG);
+        const titles = [await sent(1), await sent(3)].map(
+          (r) => JSON.parse(r.body).documento.titolo as string,
+        );
+        expect(titles[0]).not.toBe(titles[1]);
+        expect(titles.every((t) => /^CRMOPP2101_\d+\.jpg$/.test(t))).toBe(true);
+      } finally {
+        clock.mockRestore();
+      }
     });
 
     it.each([
