@@ -38,6 +38,7 @@ export function opportunityView(
     ctcCodice,
     ctmCodice,
     cstNome,
+    ctcNome,
     cecNome,
     praticas,
     ...fields
@@ -47,6 +48,8 @@ export function opportunityView(
       code === null || code === undefined ? undefined : list.find((x) => x[key] === code);
     return found ? { ...found } : null;
   };
+  const named = <T extends object>(found: T | null, name: Partial<T>): T | null =>
+    found && Object.values(name).some((v) => v !== undefined) ? { ...found, ...name } : found;
   const view: Record<string, unknown> = {
     ...fields,
     crmLead: lead ? leadView(db, lead) : null,
@@ -54,7 +57,7 @@ export function opportunityView(
     crmTipoOpportunita: tipo ? { ...tipo } : null,
     crmTipoImpiego: row(db.tipiImpiego, 'ctiCodice', ctiCodice),
     crmTipoPrestito: row(db.tipiPrestito, 'ctpCodice', ctpCodice),
-    crmTipoCessione: row(db.tipiCessione, 'ctcCodice', ctcCodice),
+    crmTipoCessione: named(row(db.tipiCessione, 'ctcCodice', ctcCodice), { ctcNome }),
     crmTipoMotivazione: row(db.tipiMotivazione, 'ctmCodice', ctmCodice),
     crmEsitoOpportunita: row(db.esitiOpportunita, 'ceoCodice', ceoCodice),
     crmEsitoChiusura: cecNome ? { cecNome } : null,

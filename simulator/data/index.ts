@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { agentOpportunityRows } from './agent-opportunities.js';
 import { seedActivities, type ActivitiesData } from './activities.js';
 import { seedDocuments, type DocumentsData } from './documents.js';
 import { backofficeRows, seedBackoffice, type BackofficeData } from './backoffice.js';
@@ -55,6 +56,9 @@ export function seed(version: string, now = Date.now()): Db {
   db.opportunities.push(...bo.opportunities);
   db.activities.push(...bo.activities);
   db.notes.push(...bo.notes);
+  const agent = agentOpportunityRows(c);
+  db.opportunities.push(...agent.opportunities);
+  db.activities.push(...agent.activities);
   return db;
 }
 

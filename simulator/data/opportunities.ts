@@ -40,6 +40,8 @@ export interface OpportunityRow {
   ctmCodice?: number | null;
   /** A state name other than the state table's, as some old records carry. */
   cstNome?: string;
+  /** A salary-assignment name other than the table's, as some old records carry. */
+  ctcNome?: string;
   /** The name of the outcome it was closed with. */
   cecNome?: string | null;
 }

@@ -48,7 +48,7 @@ interface CreateBody {
 const BACK_OFFICE = { session: true, role: 'SUPERUSER' } as const;
 
 /** Closed: its closing date is set, or its state says so. */
-const isClosed = (o: OpportunityRow): boolean =>
+export const isClosed = (o: OpportunityRow): boolean =>
   o.copDataChiusura !== null || o.cstCodice === 'CHI';
 
 op<UnassignedFilterBody>('findCrmOpportunitaDaAssegnareByFilter', {

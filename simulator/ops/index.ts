@@ -8,3 +8,4 @@ import './activity-detail.js';
 import './messages.js';
 import './documents.js';
 import './leads.js';
+import './opportunities.js';

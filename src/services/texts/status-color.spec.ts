@@ -1,6 +1,6 @@
 import type { Activity } from '../../models/activity';
 import type { Opportunity } from '../../models/opportunity';
-import { getOpportunityColorByStatus } from './status-color';
+import { getColorByStatus, getOpportunityColorByStatus } from './status-color';
 
 const NOW = new Date('2026-06-10T09:00:00Z').getTime();
 const M = 60_000;
@@ -45,5 +45,20 @@ describe('getOpportunityColorByStatus', () => {
     const o = opp('In Corso', [due(1)]);
     expect(getOpportunityColorByStatus(o, NOW)).toBe('success');
     expect(getOpportunityColorByStatus(o, NOW + M)).toBe('tertiary');
+  });
+});
+
+describe('getColorByStatus', () => {
+  it.each([
+    ['Programmata', 'tertiary'],
+    ['In Corso', 'success'],
+    ['Chiusa', 'primary'],
+    ['programmata', 'primary'],
+    ['In Corso ', 'primary'],
+    ['', 'primary'],
+    [null, 'primary'],
+    [undefined, 'primary'],
+  ])('%j → %s', (name, colour) => {
+    expect(getColorByStatus(name)).toBe(colour);
   });
 });
