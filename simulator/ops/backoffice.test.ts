@@ -182,6 +182,48 @@ describe('creating an opportunity', () => {
     for (const lead of [4242, null]) assert.equal((await create({}, lead)).text, '');
     assert.deepEqual(await db(), before);
   });
+
+  test('a placement and types chosen, or set to "-", are stored as sent', async () => {
+    const placed = {
+      copAgenziaRiferimento: 10,
+      copFilialeRiferimento: 'F011',
+      copAssegnatario: 'm.rossi',
+      crmTipoImpiego: { ctiCodice: 3 },
+      crmTipoMotivazione: { ctmCodice: null },
+    };
+    assert.equal((await create(placed)).text, 'true');
+    const o = (await db()).opportunities.find((x) => x.leadCode === 1310)!;
+    assert.deepEqual(
+      [
+        o.copAgenziaRiferimento,
+        o.copFilialeRiferimento,
+        o.copAssegnatario,
+        o.ctiCodice,
+        o.ctmCodice,
+      ],
+      [10, 'F011', 'm.rossi', 3, null],
+    );
+  });
+
+  // A code the form never offered (a type, agency, branch or agent that is not in its table, or
+  // a code of another kind than the table's): refused as the back end's keys would.
+  for (const [what, extra] of [
+    ['an unknown opportunity type', { crmTipoOpportunita: { ctoCodice: 99 } }],
+    ['a type code as text', { crmTipoOpportunita: { ctoCodice: '2' } }],
+    ['an unknown employment type', { crmTipoImpiego: { ctiCodice: 99 } }],
+    ['an unknown loan type', { crmTipoPrestito: { ctpCodice: 99 } }],
+    ['an unknown assignment type', { crmTipoCessione: { ctcCodice: 99 } }],
+    ['an unknown motive', { crmTipoMotivazione: { ctmCodice: 99 } }],
+    ['an unknown agency', { copAgenziaRiferimento: 99 }],
+    ['an unknown branch', { copFilialeRiferimento: 'F999' }],
+    ['a user who is no agent', { copAssegnatario: 'crmadmin' }],
+  ] as const) {
+    test(`${what}: an empty body, nothing stored`, async () => {
+      const before = await db();
+      assert.equal((await create(extra)).text, '');
+      assert.deepEqual(await db(), before);
+    });
+  }
 });
 
 test('every lookup answers its rows', async () => {

@@ -112,9 +112,31 @@ op<CloseWithApplicationBody>('chiudiCrmOpportunitaConfermaPratica', {
   },
 });
 
+/** A code that is given (not absent, not null) must name a row, matched exactly as sent. */
+const knownOrNone = <T, K extends keyof T>(rows: T[], key: K, code: unknown): boolean =>
+  code === undefined || code === null || rows.some((r) => r[key] === code);
+
+/** Whether every code of a creation names a row of its table, as the back end's keys demand. */
+function codesKnown(db: Db, c: NonNullable<CreateBody['crmOpportunita']>): boolean {
+  const agent = c.copAssegnatario;
+  return (
+    knownOrNone(db.tipiOpportunita, 'ctoCodice', c.crmTipoOpportunita?.ctoCodice) &&
+    knownOrNone(db.tipiImpiego, 'ctiCodice', c.crmTipoImpiego?.ctiCodice) &&
+    knownOrNone(db.tipiPrestito, 'ctpCodice', c.crmTipoPrestito?.ctpCodice) &&
+    knownOrNone(db.tipiCessione, 'ctcCodice', c.crmTipoCessione?.ctcCodice) &&
+    knownOrNone(db.tipiMotivazione, 'ctmCodice', c.crmTipoMotivazione?.ctmCodice) &&
+    knownOrNone(db.agenzie, 'agenCodice', c.copAgenziaRiferimento) &&
+    knownOrNone(db.filiali, 'filCodice', c.copFilialeRiferimento) &&
+    (agent === undefined ||
+      agent === null ||
+      db.users.some((u) => u.role === 'AGENTE' && u.username === agent))
+  );
+}
+
 /**
  * Creates an opportunity for a known contact: state "INC", created now, its first activity of
- * the type sent ("CONCLI") and the note, if any. An empty body for an unknown contact or type.
+ * the type sent ("CONCLI") and the note, if any. An empty body for an unknown contact, activity
+ * type, or any other code that names no row (agency, branch, agent, the four types).
  */
 op<CreateBody>('creaCrmOpportunita', {
   ...BACK_OFFICE,
@@ -124,7 +146,7 @@ op<CreateBody>('creaCrmOpportunita', {
     const type = db.tipiAttivita.find(
       (t) => t.ctaCodice === body.crmAttivita?.crmTipoAttivita?.ctaCodice,
     );
-    if (!lead || !type) return undefined;
+    if (!lead || !type || !codesKnown(db, c)) return undefined;
     const stamp = new Date(now).toISOString();
     const copCodice = nextCode(db);
     const assignee = c.copAssegnatario;
