@@ -30,6 +30,33 @@ const ADMIN_ROUTES = [
   'new-opportunity/1001',
 ];
 
+test('every route names its page in the document title', async ({ page }) => {
+  const titles: [user: typeof AGENT, route: string, title: string][] = [
+    [AGENT, 'home', 'Attività – Norvessa'],
+    [AGENT, 'activity-detail/3001', 'Dettaglio attività – Norvessa'],
+    [AGENT, 'opportunities', 'Lista opportunità – Norvessa'],
+    [AGENT, 'opportunity-detail/2001', 'Dettaglio opportunità – Norvessa'],
+    [AGENT, 'leads', 'Anagrafica contatti – Norvessa'],
+    [AGENT, 'lead-detail/1001', 'Dettaglio contatto – Norvessa'],
+    [AGENT, 'advanced-search/all', 'Ricerca avanzata – Norvessa'],
+    [AGENT, 'advanced-search/lead', 'Crea contatto – Norvessa'],
+    [ADMIN, 'opportunities-admin', 'Opportunità da assegnare – Norvessa'],
+    [ADMIN, 'opportunity-admin-detail/2009', 'Gestione opportunità – Norvessa'],
+    [ADMIN, 'lead-admin-detail/new', 'Nuovo contatto – Norvessa'],
+    [ADMIN, 'lead-admin-detail/1001', 'Modifica contatto – Norvessa'],
+    [ADMIN, 'new-opportunity/1001', 'Nuova opportunità – Norvessa'],
+  ];
+  for (const user of [AGENT, ADMIN]) {
+    await login(page, user);
+    for (const [, route, title] of titles.filter(([u]) => u === user)) {
+      await page.goto(`/#/${route}`);
+      await expect(page, route).toHaveTitle(title);
+    }
+    await menuEntry(page, 'Logout');
+    await expect(page).toHaveTitle('Norvessa CRM');
+  }
+});
+
 test('the bare address opens the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
