@@ -10,6 +10,7 @@ import { AppEventBus, BusSubscription, USER_LOGIN } from '../services/session/ev
 import { FcmService } from '../services/push/fcm.service';
 import { PlatformService } from '../services/device/platform.service';
 import { SessionStore } from '../services/session/session-store';
+import { focusShownPage, shownPage } from './page-focus';
 
 export interface MenuEntry {
   title: string;
@@ -55,6 +56,7 @@ export class AppComponent implements OnDestroy {
   private readonly appBus = inject(AppEventBus);
   private readonly menuCtrl = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly doc = inject(DOCUMENT);
 
   Username = '';
   Role = '';
@@ -69,6 +71,8 @@ export class AppComponent implements OnDestroy {
    * wide screen hiding it after the page shows moves the whole page sideways.
    */
   readonly menuDisabledAtStart = opensOnLogin(inject(DOCUMENT).location.hash);
+  @ViewChild('outlet', { read: ElementRef }) outlet?: ElementRef<HTMLElement>;
+  private pagesShown = 0;
 
   private readonly loginSub: BusSubscription;
   private resumeSub?: Subscription;
@@ -100,6 +104,18 @@ export class AppComponent implements OnDestroy {
       this.Role = role ?? '';
       this.appPages = isSuperUser(role) ? ADMIN_MENU : AGENT_MENU;
     });
+  }
+
+  /**
+   * A page was shown (its transition is over): the focus moves into it. The login page the app
+   * opens on is left alone: with the menu hidden there, its fields come first anyway, and a phone
+   * would open its keyboard unasked.
+   */
+  pageShown(): void {
+    const first = this.pagesShown++ === 0;
+    if (first && this.menuDisabledAtStart) return;
+    const outlet = this.outlet?.nativeElement;
+    if (outlet) void focusShownPage(this.doc, shownPage(outlet));
   }
 
   performLogout(): void {
