@@ -21,23 +21,9 @@ import type { PushMessage } from './push-message';
 import type { WebPushFacility } from './web-push';
 import { WEB_PUSH } from './web-push-token';
 import { MemorySessionBackend, SESSION_BACKEND, SessionStore } from '../session/session-store';
+import { deferred } from '../../testing';
 
 const SERVICE = deployment.notificationServiceUrl;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending store operation and promise chain run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 class FakeNativePush implements NativePush {
   handler?: (n: NativeNotification) => void;
@@ -176,7 +162,8 @@ describe('FcmService.getToken in the phone app', () => {
       native.requestPermission.mockReturnValue(permission.promise);
 
       const done = fcm.getToken();
-      await settle();
+      // the token is stored before the question is asked
+      await vi.waitFor(() => expect(native.requestPermission).toHaveBeenCalled());
       expect(backend.data.get('firebaseToken')).toBe('native-tok');
       expect(native.requestPermission).toHaveBeenCalledTimes(1);
       expect(http.calls).toHaveLength(0);
@@ -191,8 +178,8 @@ describe('FcmService.getToken in the phone app', () => {
   it('fails without registering when the native token cannot be had', async () => {
     const { fcm, native, http } = setUp('android');
     native.getToken.mockRejectedValue(new Error('no play services'));
+    // nothing runs on after the failed read
     await expect(fcm.getToken()).rejects.toThrow('no play services');
-    await settle();
     expect(http.calls).toHaveLength(0);
   });
 });
@@ -235,7 +222,8 @@ describe('FcmService.getToken in a browser', () => {
     const { fcm, backend, web, http } = setUp();
     web.requestPermission.mockImplementation(answer);
     await fcm.getToken();
-    await settle();
+    // the answer's handling ends with this line
+    await vi.waitFor(() => expect(logged('Unable to get permission to notify.')).toBe(true));
     expect(web.getToken).not.toHaveBeenCalled();
     expect(backend.data.has('firebaseToken')).toBe(false);
     expect(http.calls).toHaveLength(0);
@@ -245,8 +233,8 @@ describe('FcmService.getToken in a browser', () => {
   it('does nothing where web push is unsupported', async () => {
     const { fcm, web, http } = setUp();
     web.isSupported.mockResolvedValue(false);
+    // the set-up, awaited by getToken, stops at the check
     await fcm.getToken();
-    await settle();
     expect(web.useVapidKey).not.toHaveBeenCalled();
     expect(web.requestPermission).not.toHaveBeenCalled();
     expect(web.onMessage).not.toHaveBeenCalled();
@@ -257,7 +245,6 @@ describe('FcmService.getToken in a browser', () => {
     const { fcm, web, http } = setUp();
     web.registerWorker.mockRejectedValueOnce(new Error('sw refused'));
     await expect(fcm.getToken()).rejects.toThrow('sw refused');
-    await settle();
     expect(web.isSupported).not.toHaveBeenCalled();
     expect(http.calls).toHaveLength(0);
 
@@ -268,8 +255,8 @@ describe('FcmService.getToken in a browser', () => {
   it('a failing set-up step is logged after "Error" and getToken completes', async () => {
     const { fcm, web, http } = setUp();
     web.onMessage.mockRejectedValueOnce(new Error('sdk'));
+    // the failed set-up, awaited by getToken, is logged before it completes
     await fcm.getToken();
-    await settle();
     expect(logs.some((a) => a[0] === 'Error')).toBe(true);
     expect(http.calls).toHaveLength(0);
   });
@@ -294,8 +281,7 @@ describe('FcmService.getToken in a browser', () => {
     expect(http.to(REGISTER_DEVICE_PATH)[1].body).toMatchObject({ token: 'web-tok-2', user: 102 });
 
     web.handler?.({ title: 'Titolo', body: 'Corpo' });
-    await settle();
-    expect(toasts.map((t) => t.message)).toEqual(['Titolo - Corpo']);
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Titolo - Corpo']));
   });
 });
 
@@ -316,11 +302,13 @@ describe('FcmService.registerDevice and the service login', () => {
   });
 
   it.each([undefined, null, ''])('sends nothing when the stored token is %s', async (token) => {
-    const { fcm, backend, http } = setUp();
+    const { fcm, store, backend, http } = setUp();
     backend.data.set('firebaseToken', token);
     await fcm.registerDevice();
     fcm.unregisterDevice();
-    await settle();
+    // The store runs reads in order: this one ends after the withdrawal's read, whose handler
+    // has run by then and found no token.
+    await store.get('firebaseToken');
     expect(http.calls).toHaveLength(0);
   });
 
@@ -388,8 +376,7 @@ describe('FcmService notifications', () => {
 
     native.handler?.({ title: 'A', body: 'B', wasTapped: true });
     native.handler?.({ title: 'C', body: 'D', wasTapped: false });
-    await settle();
-    expect(toasts.map((t) => t.message)).toEqual(['A - B', 'C - D']);
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['A - B', 'C - D']));
     expect(logged('Received in background')).toBe(true);
     expect(logged('Received in foreground')).toBe(true);
   });
