@@ -6,10 +6,11 @@ import {
   startInput,
 } from './support/drivers/activity-detail';
 import { composer, expectComposerClosed, openEmail, openSms } from './support/drivers/composers';
+import { cardButton, openBackOffice } from './support/drivers/back-office';
 import { expectStep, pickerModal } from './support/drivers/picker';
 import { expect, test } from './support/test';
 
-/* Every modal of the agent's screens opens without a console error and is named by its title. */
+/* Every modal opens without a console error and is named by its title. */
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -55,5 +56,21 @@ test('the composers, the picker and the start picker of the activity detail', as
   await (await composer(page)).getByRole('button', { name: 'Chiudi' }).click();
   await expectComposerClosed(page);
 
+  expect(errors).toEqual([]);
+});
+
+test('the assign and close modals of the back office', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await openBackOffice(page);
+  for (const [button, name] of [
+    ['Assegna', 'Seleziona Agenzia'],
+    ['Chiudi', 'Chiusura Opportunità'],
+  ] as const) {
+    await cardButton(page, 2301, button);
+    await expect(dialog(page, name)).toBeVisible();
+    const modal = page.locator('ion-modal.admin-modal');
+    await modal.locator('app-modal-header').getByRole('button', { name: 'Chiudi' }).click();
+    await expect(modal).toHaveCount(0);
+  }
   expect(errors).toEqual([]);
 });
