@@ -24,6 +24,20 @@ export function axeMode(): AxeMode {
   throw new Error(`E2E_AXE must be report, enforce or off, not "${mode}"`);
 }
 
+/**
+ * Findings inside third-party components' shadow roots, which the app cannot reach, each left out
+ * by its rule and element only (every other rule still applies there).
+ */
+const THIRD_PARTY: readonly { rule: string; target: RegExp }[] = [
+  // The framework's date picker marks its chosen day's button with aria-selected, which the button
+  // role does not allow; the button is drawn in the picker's shadow root, out of the app's reach.
+  { rule: 'aria-allowed-attr', target: /(^|[\s>])ion-datetime[^\s>]* >>> \.calendar-day-active$/ },
+];
+
+function isThirdParty(f: Pick<A11yFinding, 'rule' | 'target'>): boolean {
+  return THIRD_PARTY.some((t) => t.rule === f.rule && t.target.test(f.target));
+}
+
 /** Impacts that fail a test in enforce mode. */
 export const FAILING_IMPACTS = ['serious', 'critical'];
 
@@ -36,6 +50,8 @@ export interface A11yFinding {
   target: string;
   help: string;
   helpUrl: string;
+  /** What axe measured (for contrast: the colours and the ratio), in test-results/a11y.json. */
+  summary?: string;
 }
 
 /** The name of the attachment that carries a test's findings to the reporter. */
@@ -103,16 +119,21 @@ export class A11yChecks {
       let builder = new AxeBuilder({ page: this.page });
       if (scope) builder = builder.include(scope);
       const { violations } = await builder.analyze();
-      found = violations.flatMap((v) =>
-        v.nodes.map((n) => ({
-          screen,
-          rule: v.id,
-          impact: n.impact ?? v.impact ?? 'unknown',
-          target: n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' | '),
-          help: v.help,
-          helpUrl: v.helpUrl,
-        })),
-      );
+      found = violations
+        .flatMap((v) =>
+          v.nodes.map((n) => ({
+            screen,
+            rule: v.id,
+            impact: n.impact ?? v.impact ?? 'unknown',
+            target: n.target
+              .map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t)))
+              .join(' | '),
+            help: v.help,
+            helpUrl: v.helpUrl,
+            summary: n.failureSummary,
+          })),
+        )
+        .filter((f) => !isThirdParty(f));
     } catch (e) {
       // A page that navigates away mid-check: the next test there tries again. Fatal only when
       // enforcing.
