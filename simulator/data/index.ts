@@ -3,6 +3,7 @@ import { agentOpportunityRows } from './agent-opportunities.js';
 import { seedActivities, type ActivitiesData } from './activities.js';
 import { seedDocuments, type DocumentsData } from './documents.js';
 import { backofficeRows, seedBackoffice, type BackofficeData } from './backoffice.js';
+import { leadDocuments } from './lead-documents.js';
 import { seedLeads, type LeadsData } from './leads.js';
 import { seedMessages, type MessagesData } from './messages.js';
 import { seedOpportunities, type OpportunitiesData } from './opportunities.js';
@@ -59,6 +60,7 @@ export function seed(version: string, now = Date.now()): Db {
   const agent = agentOpportunityRows(c);
   db.opportunities.push(...agent.opportunities);
   db.activities.push(...agent.activities);
+  db.documents.push(...leadDocuments(c));
   return db;
 }
 
