@@ -317,7 +317,7 @@ test.describe('notes and messages', () => {
     page,
     sim,
   }) => {
-    await sim.fault(NOTES_OP, 'delay', { ms: 1_500 });
+    await sim.fault(NOTES_OP, 'delay', { ms: 5_000 });
     await openDetail(page, 1201);
     await openTab(page, 'Note');
     await expect(detail(page).getByText('Nessuna nota da visualizzare.')).toBeVisible();

@@ -76,9 +76,10 @@ test('an agent lists the contacts of their opportunities by initial and narrows 
   await expect(page).toHaveURL(/#\/lead-detail\/1313$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/leads$/);
-  // Back on the list: the same cards, nothing fetched.
+  // Back on the list: the same cards, nothing fetched (the detail's own load of 1313 aside).
   await expect.poll(() => leadCodes(page)).toEqual([1206, 1313]);
-  expect(await sim.requests(LEADS_OP)).toHaveLength(2);
+  const lists = (await sim.requests(LEADS_OP)).filter((r) => r.body.includes('"cleCognome"'));
+  expect(lists).toHaveLength(2);
 });
 
 test('the back office sees every contact, and closed ones once the settings flag is on', async ({
