@@ -9,3 +9,4 @@ import './messages.js';
 import './documents.js';
 import './leads.js';
 import './opportunities.js';
+import './patch.js';
