@@ -52,6 +52,10 @@ test('every route names its page in the document title', async ({ page }) => {
       await page.goto(`/#/${route}`);
       await expect(page, route).toHaveTitle(title);
     }
+    // Titles only: a page's load may still answer with an alert after the title is set; a fresh
+    // page leaves nothing of it in front of the menu and the next login.
+    await page.goto(`/#/${user === AGENT ? 'home' : 'opportunities-admin'}`);
+    await page.reload();
     await menuEntry(page, 'Logout');
     await expect(page).toHaveTitle('Norvessa CRM');
   }
