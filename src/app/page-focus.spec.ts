@@ -54,12 +54,19 @@ describe('focusShownPage', () => {
   });
 
   it.each([
-    ['a modal is open over the page', '<ion-modal></ion-modal>'],
-    ['the page was left meanwhile', ''],
-  ])('does nothing when %s', async (_case, overlay) => {
+    ['a modal is open over the page', true],
+    ['the page was left meanwhile', false],
+  ])('does nothing when %s', async (_case, withModal) => {
     const page = pageOf(heading);
-    if (overlay) document.body.insertAdjacentHTML('beforeend', overlay);
-    else page.classList.add('ion-page-hidden');
+    if (withModal) {
+      type Stencil = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+      const modal = document.createElement('ion-modal') as Stencil;
+      document.body.append(modal);
+      // Where another spec has defined Ionic's element, it renders as not presented; presenting
+      // takes that mark away.
+      await modal.componentOnReady?.();
+      modal.classList.remove('overlay-hidden');
+    } else page.classList.add('ion-page-hidden');
     await focusShownPage(document, page);
     expect(document.activeElement).toBe(document.body);
   });
