@@ -374,6 +374,9 @@ test.describe('documents', () => {
     await documentRows(page).first().getByRole('button').click();
     const viewer = page.locator('ion-modal', { has: page.locator('app-document-modal') });
     await expect(viewer.locator('img.nrv-document-image')).toBeVisible();
+    // Closed before the download's overlay has gone, the viewer leaves the page hidden from
+    // assistive technology (the shared overlays' doing): close it as a person would, after.
+    await expectNoLoading(page);
     await viewer.getByRole('button', { name: 'Chiudi' }).click();
     await expect(viewer).toHaveCount(0);
 

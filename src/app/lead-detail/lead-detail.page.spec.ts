@@ -9,7 +9,7 @@ import { PICTURE_SOURCE } from '../../services/device/picture-source';
 import { PlatformService } from '../../services/device/platform.service';
 import { Overlays } from '../../services/overlays/overlays';
 import { CommonServices } from '../../services/session/commonServices';
-import { SessionStore, type PageSession } from '../../services/session/session-store';
+import { PageSession, SessionStore } from '../../services/session/session-store';
 import { BackendService } from '../../services/transport/backend';
 import {
   FakeDialler,
@@ -276,6 +276,16 @@ describe('LeadDetailPage', () => {
     );
     fixture.detectChanges();
     expect(has('ion-segment')).toBe(false);
+  });
+
+  it('an entry without stored credentials (after a logout) asks nothing and shows nothing', async () => {
+    setup();
+    const load = vi.spyOn(page, 'getLeadDetails');
+    const entry = page.ionViewWillEnter();
+    sessions[0].resolve(new PageSession(undefined, undefined, undefined, undefined));
+    await entry;
+    expect(load).not.toHaveBeenCalled();
+    expect([backend.sent, overlays.alerts]).toEqual([[], []]);
   });
 
   it('an address without a code asks nothing and shows the alert', async () => {

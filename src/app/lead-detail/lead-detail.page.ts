@@ -118,6 +118,8 @@ export class LeadDetailPage {
     this.guiID = s.guiID ?? '';
     if (isSuperUser(s.role)) this.isSuperUser = true;
     this.cleCodice = leadCode(this.route.snapshot.paramMap.get('id'));
+    // Entered after a logout emptied the store (a late transition): no request without credentials.
+    if (!s.Username || !s.Password) return;
     void this.getLeadDetails(this.cleCodice);
   }
 
