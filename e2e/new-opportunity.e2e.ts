@@ -1,4 +1,14 @@
-import { ADMIN, closeAlert, expectAlert, expectNoLoading, fillIn, login } from './support/app';
+import {
+  ADMIN,
+  closeAlert,
+  expectAlert,
+  expectNoLoading,
+  fillIn,
+  focused,
+  login,
+  tabTo,
+  topAlert,
+} from './support/app';
 import {
   backArrow,
   cancelButton,
@@ -175,6 +185,63 @@ test.describe('new-opportunity form', () => {
     await closeAlert(page);
     await expectNoLoading(page);
     expect(await sim.requests(CREATE_OP)).toEqual([]);
+  });
+
+  test('the form works from the keyboard: a campaign chosen, saved with Enter', async ({
+    page,
+    sim,
+  }) => {
+    await openForm(page);
+    // every control in the order of the form, from the back arrow on
+    await backArrow(page).focus();
+    const order: string[] = [];
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab');
+      order.push((await focused(page)).name);
+    }
+    expect(order).toEqual([
+      'Tipo di Opportunità',
+      'Campagna di riferimento',
+      'Canale di provenienza',
+      'Pratica di origine',
+      "E' un lead",
+      'Tipo di Impiego',
+      'Prestiti in essere',
+      'Tipo di Cessione',
+      'Tipo di Motivazione',
+      'Agenzia di riferimento',
+      'Filiale di riferimento',
+      'Assegnatario',
+      'Note',
+      'Annulla',
+      'Salva',
+    ]);
+    await backArrow(page).focus();
+    await tabTo(page, 'ion-select', 'Campagna di riferimento');
+    await page.keyboard.press('Enter');
+    const optionsAlert = await topAlert(page);
+    // the options are one radio group: the arrows move through it from "-"
+    await tabTo(page, 'button', '-');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await focused(page)).name).toBe('Campagna Pensionati');
+    await page.keyboard.press('Space');
+    await tabTo(page, 'button', 'Seleziona');
+    await page.keyboard.press('Enter');
+    await expect(optionsAlert).toHaveCount(0);
+    await expect(channel(page)).toHaveValue('Telefono');
+    await tabTo(page, 'ion-toggle', "E' un lead");
+    await page.keyboard.press('Space');
+    await expect(isLeadToggle(page)).toHaveJSProperty('checked', false);
+    await tabTo(page, 'ion-button', 'Salva');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/opportunities-admin$/);
+    const [body] = await sim.bodies<{ crmOpportunita: Record<string, unknown> }>(CREATE_OP);
+    expect(body.crmOpportunita).toMatchObject({
+      copCampagnaRiferimento: 'Campagna Pensionati',
+      copCanaleProvenienza: 'Telefono',
+      copIsLead: false,
+    });
   });
 
   test('going back asks first only when a placement, a campaign or a note would be lost', async ({
