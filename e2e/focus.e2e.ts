@@ -1,5 +1,13 @@
-import { ADMIN, AGENT, currentPage, login, menuEntry } from './support/app';
-import { agendaRow, agendaSearch } from './support/drivers/home';
+import {
+  ADMIN,
+  AGENT,
+  closeAlert,
+  currentPage,
+  expectAlert,
+  login,
+  menuEntry,
+} from './support/app';
+import { AGENDA_OP, agendaRow, agendaSearch } from './support/drivers/home';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
@@ -89,6 +97,19 @@ test('after login and each page change the focus is on the page, not on the menu
   await menuEntry(page, 'Anagrafica Contatti');
   await expect(page).toHaveURL(/#\/leads$/);
   await expect.poll(async () => (await focusNow(page)).inPage).toBe(true);
+});
+
+test('a load that ends in an alert hands the focus to the page once it is answered', async ({
+  page,
+  sim,
+}) => {
+  await sim.fault(AGENDA_OP, 'empty');
+  await login(page, AGENT);
+  const alert = await expectAlert(page, 'Norvessa', /^Non sono presenti attività/);
+  await expect.poll(async () => (await focusNow(page)).inPage).toBe(false);
+  await closeAlert(page);
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => focusNow(page)).toEqual({ tag: 'h1', text: 'Attività', inPage: true });
 });
 
 test('a focused field and a focused row show a ring of 3:1 or more', async ({ page }) => {

@@ -8,7 +8,10 @@ function pageOf(html: string): HTMLElement {
   return page;
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 describe('focusTargetOf', () => {
   it.each([
@@ -39,16 +42,21 @@ describe('focusShownPage', () => {
     expect(document.activeElement).toBe(page.querySelector('input'));
   });
 
-  it('waits for the load overlay to go, then focuses the page', async () => {
+  it.each([
+    ['loading overlay', 'ion-loading', 'ionLoadingDidDismiss'],
+    ['alert, however long it stays', 'ion-alert', 'ionAlertDidDismiss'],
+  ])("waits for the load's %s to go, then focuses the page", async (_case, tag, gone) => {
+    vi.useFakeTimers();
     const page = pageOf(heading);
-    const loading = document.createElement('ion-loading');
-    document.body.append(loading);
-    let done = false;
-    const focusing = focusShownPage(document, page).then(() => (done = true));
-    await new Promise((r) => setTimeout(r));
-    expect(done).toBe(false);
-    loading.remove();
-    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    const overlay = document.createElement(tag);
+    document.body.append(overlay);
+    const focusing = focusShownPage(document, page);
+    // every timer run out: still waiting while the overlay is up
+    await vi.runAllTimersAsync();
+    expect(document.activeElement).toBe(document.body);
+    overlay.remove();
+    document.dispatchEvent(new CustomEvent(gone));
+    await vi.runAllTimersAsync();
     await focusing;
     expect(document.activeElement).toBe(page.querySelector('h1'));
   });
@@ -69,13 +77,6 @@ describe('focusShownPage', () => {
     } else page.classList.add('ion-page-hidden');
     await focusShownPage(document, page);
     expect(document.activeElement).toBe(document.body);
-  });
-
-  it('gives up waiting for an overlay that stays', async () => {
-    const page = pageOf(heading);
-    document.body.append(document.createElement('ion-alert'));
-    await focusShownPage(document, page, 1);
-    expect(document.activeElement).toBe(page.querySelector('h1'));
   });
 });
 

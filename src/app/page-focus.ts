@@ -16,30 +16,22 @@ const LOAD_OVERLAY_GONE = ['ionLoadingDidDismiss', 'ionAlertDidDismiss'];
 /** Overlays the user opened over the page, which keep the focus. */
 const USER_OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)';
 
-/** Longest wait for the load's overlays before the page is left as it is. */
-export const OVERLAY_WAIT_MS = 15_000;
-
 /** The page's first level-1 heading, else its first field that takes input. */
 export function focusTargetOf(page: ParentNode): HTMLElement | null {
   return page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>(FIELDS);
 }
 
-/** Resolves once none of the overlays is on the page, or when `ms` have passed. */
-function overlaysGone(doc: Document, ms: number): Promise<void> {
+/**
+ * Resolves once no load overlay is up. An alert the load left up may stay until the user answers
+ * it: the focus then waits for it rather than landing behind it.
+ */
+function overlaysGone(doc: Document): Promise<void> {
   return new Promise((done) => {
     const check = () => {
       if (doc.querySelector(LOAD_OVERLAYS)) return;
-      stop();
+      for (const name of LOAD_OVERLAY_GONE) doc.removeEventListener(name, later);
       // the overlay puts the focus back where it was after its own event: this comes after it
       setTimeout(done);
-    };
-    const timer = setTimeout(() => {
-      stop();
-      done();
-    }, ms);
-    const stop = () => {
-      clearTimeout(timer);
-      for (const name of LOAD_OVERLAY_GONE) doc.removeEventListener(name, later);
     };
     const later = () => setTimeout(check);
     for (const name of LOAD_OVERLAY_GONE) doc.addEventListener(name, later);
@@ -51,13 +43,9 @@ function overlaysGone(doc: Document, ms: number): Promise<void> {
  * Moves the focus into a page that was just shown, once its load's loading overlay and alert are
  * gone. A focus already inside the page (the user got there first) and a modal over it stay.
  */
-export async function focusShownPage(
-  doc: Document,
-  page: HTMLElement | null,
-  waitMs = OVERLAY_WAIT_MS,
-): Promise<void> {
+export async function focusShownPage(doc: Document, page: HTMLElement | null): Promise<void> {
   if (!page) return;
-  await overlaysGone(doc, waitMs);
+  await overlaysGone(doc);
   if (!page.isConnected || page.classList.contains('ion-page-hidden')) return;
   const active = doc.activeElement;
   if (active && active !== doc.body && page.contains(active)) return;
