@@ -4,10 +4,11 @@ import {
   closeAlert,
   currentPage,
   expectAlert,
+  expectNoLoading,
   login,
   menuEntry,
 } from './support/app';
-import { AGENDA_OP, agendaRow, agendaSearch } from './support/drivers/home';
+import { AGENDA_OP, agendaRow, agendaSearch, openHome } from './support/drivers/home';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
@@ -113,7 +114,9 @@ test('a load that ends in an alert hands the focus to the page once it is answer
 });
 
 test('a focused field and a focused row show a ring of 3:1 or more', async ({ page }) => {
-  await login(page, AGENT);
+  // once the load's overlay is gone, which takes the focus while it is up
+  await openHome(page);
+  await expectNoLoading(page);
   await expect.poll(async () => (await focusNow(page)).tag).toBe('h1');
 
   await agendaSearch(page).focus();
@@ -122,6 +125,9 @@ test('a focused field and a focused row show a ring of 3:1 or more', async ({ pa
   // from the page's heading, back into the side menu: its last entry, then Logout
   await currentPage(page).locator('h1').focus();
   await page.keyboard.press('Shift+Tab');
+  await expect
+    .poll(() => focusNow(page))
+    .toEqual({ tag: 'ion-item', text: 'Anagrafica Contatti', inPage: false });
   const row = page.locator('ion-menu ion-item.ion-focused');
   await expect(row).toHaveText('Anagrafica Contatti');
   expect(await ringContrast(row)).toBeGreaterThanOrEqual(3);

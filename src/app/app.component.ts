@@ -10,7 +10,7 @@ import { AppEventBus, BusSubscription, USER_LOGIN } from '../services/session/ev
 import { FcmService } from '../services/push/fcm.service';
 import { PlatformService } from '../services/device/platform.service';
 import { SessionStore } from '../services/session/session-store';
-import { focusShownPage, shownPage } from './page-focus';
+import { PageFocus, shownPage } from './page-focus';
 
 export interface MenuEntry {
   title: string;
@@ -73,6 +73,7 @@ export class AppComponent implements OnDestroy {
   readonly menuDisabledAtStart = opensOnLogin(inject(DOCUMENT).location.hash);
   @ViewChild('outlet', { read: ElementRef }) outlet?: ElementRef<HTMLElement>;
   private pagesShown = 0;
+  private readonly pageFocus = new PageFocus(this.doc);
 
   private readonly loginSub: BusSubscription;
   private resumeSub?: Subscription;
@@ -115,7 +116,7 @@ export class AppComponent implements OnDestroy {
     const first = this.pagesShown++ === 0;
     if (first && this.menuDisabledAtStart) return;
     const outlet = this.outlet?.nativeElement;
-    if (outlet) void focusShownPage(this.doc, shownPage(outlet));
+    if (outlet) this.pageFocus.shown(shownPage(outlet));
   }
 
   performLogout(): void {

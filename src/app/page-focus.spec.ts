@@ -1,4 +1,4 @@
-import { focusShownPage, focusTargetOf, shownPage } from './page-focus';
+import { PageFocus, focusTargetOf, shownPage } from './page-focus';
 
 function pageOf(html: string): HTMLElement {
   const page = document.createElement('div');
@@ -6,6 +6,17 @@ function pageOf(html: string): HTMLElement {
   page.innerHTML = html;
   document.body.append(page);
   return page;
+}
+
+function overlay(tag: string): HTMLElement {
+  const el = document.createElement(tag);
+  document.body.append(el);
+  return el;
+}
+
+function dismiss(el: HTMLElement, event: string): void {
+  el.remove();
+  document.dispatchEvent(new CustomEvent(event, { bubbles: true }));
 }
 
 afterEach(() => {
@@ -24,41 +35,64 @@ describe('focusTargetOf', () => {
   });
 });
 
-describe('focusShownPage', () => {
+describe('PageFocus', () => {
   const heading = '<h1 tabindex="-1">Attività</h1><input>';
+  let focus: PageFocus;
+  // Every timer run out: whatever the focus does next, it has done.
+  const settled = () => vi.runAllTimersAsync();
+  const active = () => document.activeElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    focus = new PageFocus(document);
+  });
 
   it('moves the focus from outside the page (the menu) to its heading', async () => {
-    const menu = pageOf('<button id="logout">Logout</button>');
+    const menu = pageOf('<button>Logout</button>');
     const page = pageOf(heading);
     menu.querySelector('button')!.focus();
-    await focusShownPage(document, page);
-    expect(document.activeElement).toBe(page.querySelector('h1'));
+    focus.shown(page);
+    await settled();
+    expect(active()).toBe(page.querySelector('h1'));
   });
 
   it('leaves a focus the user already put inside the page', async () => {
     const page = pageOf(heading);
     page.querySelector('input')!.focus();
-    await focusShownPage(document, page);
-    expect(document.activeElement).toBe(page.querySelector('input'));
+    focus.shown(page);
+    await settled();
+    expect(active()).toBe(page.querySelector('input'));
   });
 
   it.each([
     ['loading overlay', 'ion-loading', 'ionLoadingDidDismiss'],
     ['alert, however long it stays', 'ion-alert', 'ionAlertDidDismiss'],
   ])("waits for the load's %s to go, then focuses the page", async (_case, tag, gone) => {
-    vi.useFakeTimers();
     const page = pageOf(heading);
-    const overlay = document.createElement(tag);
-    document.body.append(overlay);
-    const focusing = focusShownPage(document, page);
-    // every timer run out: still waiting while the overlay is up
-    await vi.runAllTimersAsync();
-    expect(document.activeElement).toBe(document.body);
-    overlay.remove();
-    document.dispatchEvent(new CustomEvent(gone));
-    await vi.runAllTimersAsync();
-    await focusing;
-    expect(document.activeElement).toBe(page.querySelector('h1'));
+    const up = overlay(tag);
+    focus.shown(page);
+    await settled();
+    expect(active()).toBe(document.body);
+    dismiss(up, gone);
+    await settled();
+    expect(active()).toBe(page.querySelector('h1'));
+  });
+
+  it('takes the focus back from the body after a later overlay, not from a control', async () => {
+    const page = pageOf(heading);
+    focus.shown(page);
+    await settled();
+    // a loading that came in after the page was focused and gave no focus back
+    (active() as HTMLElement).blur();
+    dismiss(overlay('ion-loading'), 'ionLoadingDidDismiss');
+    await settled();
+    expect(active()).toBe(page.querySelector('h1'));
+
+    const menu = pageOf('<button>Home</button>');
+    menu.querySelector('button')!.focus();
+    dismiss(overlay('ion-alert'), 'ionAlertDidDismiss');
+    await settled();
+    expect(active()).toBe(menu.querySelector('button'));
   });
 
   it.each([
@@ -72,11 +106,14 @@ describe('focusShownPage', () => {
       document.body.append(modal);
       // Where another spec has defined Ionic's element, it renders as not presented; presenting
       // takes that mark away.
+      vi.useRealTimers();
       await modal.componentOnReady?.();
+      vi.useFakeTimers();
       modal.classList.remove('overlay-hidden');
     } else page.classList.add('ion-page-hidden');
-    await focusShownPage(document, page);
-    expect(document.activeElement).toBe(document.body);
+    focus.shown(page);
+    await settled();
+    expect(active()).toBe(document.body);
   });
 });
 

@@ -10,8 +10,8 @@ const FIELDS = [
   'select:not([disabled])',
 ].join(', ');
 
-/** Overlays that a page's load shows, and that take the focus while they are up. */
-const LOAD_OVERLAYS = 'ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden)';
+/** Overlays that a page's load shows (one being made counts), which hold the focus while up. */
+const LOAD_OVERLAYS = 'ion-loading, ion-alert';
 const LOAD_OVERLAY_GONE = ['ionLoadingDidDismiss', 'ionAlertDidDismiss'];
 /** Overlays the user opened over the page, which keep the focus. */
 const USER_OVERLAYS = 'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)';
@@ -21,40 +21,51 @@ export function focusTargetOf(page: ParentNode): HTMLElement | null {
   return page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>(FIELDS);
 }
 
-/**
- * Resolves once no load overlay is up. An alert the load left up may stay until the user answers
- * it: the focus then waits for it rather than landing behind it.
- */
-function overlaysGone(doc: Document): Promise<void> {
-  return new Promise((done) => {
-    const check = () => {
-      if (doc.querySelector(LOAD_OVERLAYS)) return;
-      for (const name of LOAD_OVERLAY_GONE) doc.removeEventListener(name, later);
-      // the overlay puts the focus back where it was after its own event: this comes after it
-      setTimeout(done);
-    };
-    const later = () => setTimeout(check);
-    for (const name of LOAD_OVERLAY_GONE) doc.addEventListener(name, later);
-    check();
-  });
-}
-
-/**
- * Moves the focus into a page that was just shown, once its load's loading overlay and alert are
- * gone. A focus already inside the page (the user got there first) and a modal over it stay.
- */
-export async function focusShownPage(doc: Document, page: HTMLElement | null): Promise<void> {
-  if (!page) return;
-  await overlaysGone(doc);
-  if (!page.isConnected || page.classList.contains('ion-page-hidden')) return;
-  const active = doc.activeElement;
-  if (active && active !== doc.body && page.contains(active)) return;
-  if (doc.querySelector(USER_OVERLAYS)) return;
-  focusTargetOf(page)?.focus({ preventScroll: true });
-}
-
 /** The page the router outlet shows now (an outgoing page of a transition is hidden). */
 export function shownPage(outlet: Element): HTMLElement | null {
   const pages = outlet.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
   return pages.item(pages.length - 1);
+}
+
+/**
+ * Puts the focus into the page shown last, once its load's loading overlay and alerts are gone
+ * (an alert may stay until the user answers it). A focus the user already put inside the page, or
+ * a modal over it, stays. An overlay that leaves the focus on the body afterwards (a loading
+ * dismissed while it was still coming in gives none back) hands it to the page again.
+ */
+export class PageFocus {
+  private page: HTMLElement | null = null;
+  /** The focus has been in the page since it was shown. */
+  private placed = false;
+
+  constructor(private readonly doc: Document) {
+    // after the overlay's own event, in which it gives the focus back to where it was
+    const later = () => void setTimeout(() => this.settle());
+    for (const name of LOAD_OVERLAY_GONE) doc.addEventListener(name, later);
+  }
+
+  shown(page: HTMLElement | null): void {
+    this.page = page;
+    this.placed = false;
+    setTimeout(() => this.settle());
+  }
+
+  private settle(): void {
+    const { page, doc } = this;
+    if (!page) return;
+    if (!page.isConnected || page.classList.contains('ion-page-hidden')) {
+      this.page = null;
+      return;
+    }
+    if (doc.querySelector(LOAD_OVERLAYS)) return;
+    const active = doc.activeElement;
+    const onBody = !active || active === doc.body;
+    if (!onBody && (this.placed || page.contains(active))) {
+      this.placed = true;
+      return;
+    }
+    if (doc.querySelector(USER_OVERLAYS)) return;
+    focusTargetOf(page)?.focus({ preventScroll: true });
+    this.placed = true;
+  }
 }
