@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { agentOpportunityRows } from './agent-opportunities.js';
 import { seedActivities, type ActivitiesData } from './activities.js';
 import { seedDocuments, type DocumentsData } from './documents.js';
+import { adminDetailDocuments } from './admin-detail.js';
 import { backofficeRows, seedBackoffice, type BackofficeData } from './backoffice.js';
 import { leadDocuments } from './lead-documents.js';
 import { seedLeads, type LeadsData } from './leads.js';
@@ -61,6 +62,7 @@ export function seed(version: string, now = Date.now()): Db {
   db.opportunities.push(...agent.opportunities);
   db.activities.push(...agent.activities);
   db.documents.push(...leadDocuments(c));
+  db.documents.push(...adminDetailDocuments(c));
   return db;
 }
 
