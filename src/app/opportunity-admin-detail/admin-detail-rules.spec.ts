@@ -5,7 +5,6 @@ import { inTimeZone } from '../../testing';
 import {
   activityTitle,
   changesWithheld,
-  getColorByStatus,
   isHighlighted,
   opportunityLines,
   routeOpportunityId,
@@ -42,18 +41,6 @@ describe('the closed state: the code withholds the controls, the name shows the 
   it.each(cases)('%j: withheld %s, closing %s', (crmStato, withheld, closing) => {
     const o: Opportunity = { copCodice: 1, crmStato };
     expect([changesWithheld(o), showsClosing(o)]).toEqual([withheld, closing]);
-  });
-});
-
-describe('getColorByStatus by the state name', () => {
-  it.each([
-    ['Programmata', 'tertiary'],
-    ['In Corso', 'success'],
-    ['Chiusa', 'primary'],
-    ['IN CORSO', 'primary'],
-    [undefined, 'primary'],
-  ])('%j gives %s', (name, colour) => {
-    expect(getColorByStatus(name)).toBe(colour);
   });
 });
 

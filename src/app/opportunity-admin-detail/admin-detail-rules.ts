@@ -2,7 +2,6 @@ import type { Activity } from '../../models/activity';
 import type { Opportunity } from '../../models/opportunity';
 import { calculateActivitySLA } from '../../services/texts/activity-sla';
 import { formatDateTime } from '../../services/texts/dates';
-import type { StatusColor } from '../../services/texts/status-color';
 
 /* What the back-office detail decides from the record alone. Pure: the clock is a parameter. */
 
@@ -93,11 +92,4 @@ export function opportunityLines(o: Opportunity, dates: ShownDates): [string, st
   }
   if (showsClosing(o)) lines.push(['Data chiusura:', dates.DataChiusura]);
   return lines;
-}
-
-/** The state badge's colour by the state name alone: "Programmata", "In Corso", any other. */
-export function getColorByStatus(cstNome: string | null | undefined): StatusColor {
-  if (cstNome === 'Programmata') return 'tertiary';
-  if (cstNome === 'In Corso') return 'success';
-  return 'primary';
 }

@@ -9,7 +9,7 @@ import { PlatformService } from '../../services/device/platform.service';
 import { SessionStore, type PageSession } from '../../services/session/session-store';
 import { calculateActivitySLA, getIconByActivityType } from '../../services/texts/activity-sla';
 import { formatDateTime } from '../../services/texts/dates';
-import type { StatusColor } from '../../services/texts/status-color';
+import { getColorByStatus, type StatusColor } from '../../services/texts/status-color';
 import { BackendCall } from '../../services/transport/backend-call';
 import { LatestRequest } from '../../services/transport/latest-request';
 import { OpportunityCloseOpener } from '../opportunities-admin/close-modal/opportunity-close-opener';
@@ -17,7 +17,6 @@ import { DocumentsTabComponent } from '../shared/documents-tab/documents-tab.com
 import {
   activityTitle,
   changesWithheld,
-  getColorByStatus,
   isHighlighted,
   isOpenActivity,
   opportunityFolder,
