@@ -11,7 +11,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -43,7 +42,6 @@ import { OpportunityDetailPage } from './opportunity-detail.page';
     IonCardContent,
     IonBadge,
     IonList,
-    IonListHeader,
     IonItem,
     RouterModule.forChild([{ path: '', component: OpportunityDetailPage }]),
   ],
