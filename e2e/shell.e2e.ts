@@ -229,7 +229,8 @@ test.describe('settings modal', () => {
     ]) {
       await page.goto(`/#/${route}`);
       await expect(page).toHaveURL(new RegExp(`#/${route}$`));
-      await expect(currentPage(page).locator('ion-toolbar'), route).toBeVisible();
+      // The top toolbar; a detail adds a second one for its tabs.
+      await expect(currentPage(page).locator('ion-toolbar').first(), route).toBeVisible();
       await expect(
         currentPage(page).getByRole('button', { name: 'Impostazioni' }),
         route,
