@@ -9,12 +9,15 @@ import {
   tabTo,
   topAlert,
 } from './support/app';
+import { oppCard } from './support/drivers/back-office';
+import { createOpportunity, openDetail } from './support/drivers/lead-detail';
 import {
   backArrow,
   cancelButton,
   channel,
   choose,
   CREATE_OP,
+  formShown,
   isLeadToggle,
   note,
   openForm,
@@ -242,6 +245,31 @@ test.describe('new-opportunity form', () => {
       copCanaleProvenienza: 'Telefono',
       copIsLead: false,
     });
+  });
+
+  test('from a contact without an open opportunity: back with nothing lost, then created into the list', async ({
+    page,
+    sim,
+  }) => {
+    await openDetail(page, 1310);
+    await createOpportunity(page).click();
+    await expect(page).toHaveURL(/#\/new-opportunity\/1310$/);
+    await formShown(page);
+    await cancelButton(page).click();
+    await expect(page).toHaveURL(/#\/lead-detail\/1310$/);
+    await expect(createOpportunity(page)).toBeVisible();
+
+    await createOpportunity(page).click();
+    await formShown(page);
+    await choose(page, 'Campagna di riferimento', 'Campagna Primavera');
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/#\/opportunities-admin$/);
+    const [created] = await storedFor(sim, 1310);
+    expect(created).toMatchObject({
+      cstCodice: 'INC',
+      copCampagnaRiferimento: 'Campagna Primavera',
+    });
+    await expect(oppCard(page, created.copCodice)).toBeVisible();
   });
 
   test('going back asks first only when a placement, a campaign or a note would be lost', async ({

@@ -14,7 +14,17 @@ export const form = currentPage;
 export async function openForm(page: Page, lead: string | number = 1201, loggedIn = false) {
   if (!loggedIn) await login(page, ADMIN);
   await page.goto(`/#/new-opportunity/${lead}`);
+  await formShown(page);
+}
+
+/**
+ * Waits for the form, however it was opened, and for the seeded rows of its three lookups that
+ * block it (their overlays come only once the session has been read).
+ */
+export async function formShown(page: Page) {
   await expect(form(page).locator('.nrv-form-heading')).toHaveText('Crea Opportunità');
+  for (const label of ['Agenzia di riferimento', 'Tipo di Opportunità', 'Campagna di riferimento'])
+    await expect.poll(async () => (await options(page, label)).length).toBeGreaterThan(1);
   await expectNoLoading(page);
   await checkPage(page);
 }
