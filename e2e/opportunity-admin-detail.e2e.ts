@@ -12,6 +12,7 @@ import {
   expectDetailShown,
   NOTES_OP,
   openAdminDetail,
+  openFileChoice,
   openTab,
   opportunityLines,
   storedOpportunity,
@@ -321,6 +322,22 @@ test('a PNG chosen in the browser is uploaded into the folder and listed', async
     body.documento.titolo,
   ]);
   expect(await sim.requests(DOCUMENTS_OP)).toHaveLength(2);
+});
+
+test('leaving the documents tab ends a file choice under way, and nothing is sent', async ({
+  page,
+  sim,
+}) => {
+  await openAdminDetail(page, 2301);
+  await openTab(page, 'documents');
+  await openFileChoice(page);
+  const tab = adminDetail(page).locator('app-documents-tab');
+  await expect(tab.getByRole('button', { name: 'Chiudi la scelta del file' })).toBeVisible();
+  await openTab(page, 'notes');
+  await expect(page.locator('.nrv-file-choice')).toHaveCount(0);
+  await openTab(page, 'documents');
+  await expect(uploadButton(page)).toBeVisible();
+  expect(await sim.requests('uploadDocumentoCrm')).toEqual([]);
 });
 
 test('closing from the detail reloads it in place, closed and without its controls', async ({

@@ -89,11 +89,8 @@ export async function closeViewer(page: Page, modal: Locator) {
   await expect(modal).toHaveCount(0);
 }
 
-/** Chooses a file for upload as the browser's file choice takes it. */
-export async function chooseUpload(
-  page: Page,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
+/** The camera button, then "Dalla libreria": the browser's file choice is on the page. */
+export async function openFileChoice(page: Page) {
   await uploadButton(page).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toBeVisible();
@@ -101,9 +98,16 @@ export async function chooseUpload(
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Seleziona immagine');
   await expect(sheet.locator('button')).toHaveText(['Dalla libreria', 'Annulla']);
   await sheet.getByRole('button', { name: 'Dalla libreria' }).click();
-  const input = page.locator('.nrv-file-choice input');
-  await expect(input).toHaveCount(1);
-  await input.setInputFiles(file);
+  await expect(page.locator('.nrv-file-choice input')).toHaveCount(1);
+}
+
+/** Chooses a file for upload as the browser's file choice takes it. */
+export async function chooseUpload(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await openFileChoice(page);
+  await page.locator('.nrv-file-choice input').setInputFiles(file);
 }
 
 /**
