@@ -4,8 +4,8 @@
 // - The time to a usable first screen with a slow phone and network, both served compressed.
 // - Lighthouse (mobile and desktop presets) on the app's login page, served compressed.
 // - On the local build against the simulator: navigation to a usable login form, "LOGIN" to the
-//   start page, then tools/bench-home.mjs, tools/bench-back-office.mjs, tools/bench-leads.mjs and
-//   tools/bench-opportunities.mjs.
+//   start page, then tools/bench-home.mjs, tools/bench-back-office.mjs, tools/bench-leads.mjs,
+//   tools/bench-opportunities.mjs and tools/bench-lead-upload.mjs.
 // `npm run bench` builds the local configuration and the simulator first.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -153,6 +153,7 @@ async function main() {
   spawnSync('node', ['tools/bench-back-office.mjs'], { stdio: 'inherit' });
   spawnSync('node', ['tools/bench-leads.mjs'], { stdio: 'inherit' });
   spawnSync('node', ['tools/bench-opportunities.mjs'], { stdio: 'inherit' });
+  spawnSync('node', ['tools/bench-lead-upload.mjs'], { stdio: 'inherit' });
 }
 
 await main();
