@@ -6,9 +6,9 @@ import { expect, type Locator, type Page, type TestInfo } from '@playwright/test
 import { settled } from './settled';
 
 /*
- * Accessibility checks (axe-core) of every screen the tests open. `E2E_AXE=report` (the default)
- * records what it finds and the run ends with the list; `E2E_AXE=enforce` also fails a test on a
- * serious or critical violation; `E2E_AXE=off` skips the checks.
+ * Accessibility checks (axe-core) of every screen the tests open. `E2E_AXE=enforce` (the default)
+ * fails a test on a serious or critical violation; `E2E_AXE=report` only records what it finds;
+ * either way the run ends with the list. `E2E_AXE=off` skips the checks.
  *
  * A screen is checked once per run at each address (an alert once per header and address), by
  * whichever test gets there first: the same screen in the same state again adds nothing but time
@@ -19,7 +19,7 @@ import { settled } from './settled';
 export type AxeMode = 'report' | 'enforce' | 'off';
 
 export function axeMode(): AxeMode {
-  const mode = process.env['E2E_AXE'] ?? 'report';
+  const mode = process.env['E2E_AXE'] ?? 'enforce';
   if (mode === 'report' || mode === 'enforce' || mode === 'off') return mode;
   throw new Error(`E2E_AXE must be report, enforce or off, not "${mode}"`);
 }
