@@ -9,6 +9,7 @@ import { seedLeads, type LeadsData } from './leads.js';
 import { seedMessages, type MessagesData } from './messages.js';
 import { seedOpportunities, type OpportunitiesData } from './opportunities.js';
 import { seedPicker, type PickerData } from './picker.js';
+import { searchRows, seedSearch, type SearchData } from './search.js';
 import { seedContext } from './seed-context.js';
 import { seedSession, type SessionData } from './session.js';
 
@@ -22,6 +23,7 @@ export type * from './leads.js';
 export type * from './messages.js';
 export type * from './opportunities.js';
 export type * from './picker.js';
+export type * from './search.js';
 export type * from './session.js';
 export { at } from './seed-context.js';
 
@@ -34,7 +36,8 @@ export interface Db
     ActivitiesData,
     MessagesData,
     DocumentsData,
-    BackofficeData {
+    BackofficeData,
+    SearchData {
   /** Last code handed out by `nextCode`, shared by every area so codes never collide. */
   seq: number;
 }
@@ -50,6 +53,7 @@ export function seed(version: string, now = Date.now()): Db {
     ...seedMessages(c),
     ...seedDocuments(c),
     ...seedBackoffice(),
+    ...seedSearch(c),
     seq: 9000,
   };
   // Areas that add rows to another area's lists.
@@ -63,6 +67,9 @@ export function seed(version: string, now = Date.now()): Db {
   db.activities.push(...agent.activities);
   db.documents.push(...leadDocuments(c));
   db.documents.push(...adminDetailDocuments(c));
+  const sr = searchRows(c);
+  db.leads.push(...sr.leads);
+  db.opportunities.push(...sr.opportunities);
   return db;
 }
 

@@ -1,13 +1,18 @@
 import { at, nextCode, type Db, type OpportunityRow } from '../data/index.js';
 import { control, op } from '../registry.js';
-import { opportunityView } from '../views.js';
+import {
+  opportunityMatches,
+  searchOpportunityView,
+  type OpportunitySearchFilter,
+} from './search.js';
 
 /* The back office: the opportunities that wait for an assignee, their closing and creation, and
    the reference tables of its forms. Every operation is the back office's alone (an agent is
    refused, whatever the client's guard let through). */
 
 interface UnassignedFilterBody {
-  filtro?: { opportunitaChiuse?: boolean };
+  /** The list sends only the closed flag; the advanced search sends its whole filter. */
+  filtro?: OpportunitySearchFilter;
 }
 
 interface CloseBody {
@@ -58,7 +63,8 @@ op<UnassignedFilterBody>('findCrmOpportunitaDaAssegnareByFilter', {
     const closed = body.filtro?.opportunitaChiuse === true;
     return db.opportunities
       .filter((o) => !o.copAssegnatario && (closed || !isClosed(o)))
-      .map((o) => opportunityView(db, o, { activities: true }));
+      .filter((o) => opportunityMatches(o, body.filtro))
+      .map((o) => searchOpportunityView(db, o));
   },
 });
 

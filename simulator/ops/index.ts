@@ -10,3 +10,4 @@ import './documents.js';
 import './leads.js';
 import './opportunities.js';
 import './patch.js';
+import './search.js';

@@ -37,10 +37,11 @@ describe('the agent list', () => {
       new Set(['In Corso', 'Programmata', 'programmata']),
     );
     assert.deepEqual(await list({ opportunitaChiuse: false, utenteConnesso: 'l.bianchi' }), mine);
-    assert.deepEqual(
-      await list({ opportunitaChiuse: false, utenteConnesso: 'm.rossi' }, ADMIN),
-      [],
+    // The back office's search runs over every opportunity, whoever holds it.
+    const office = (await list({ opportunitaChiuse: false, utenteConnesso: 'm.rossi' }, ADMIN)).map(
+      (o) => o.copCodice,
     );
+    assert.ok(codes.every((c) => office.includes(c)) && office.includes(2301));
   });
 
   test('takes in the closed ones only when asked', async () => {

@@ -1,12 +1,13 @@
 import { op } from '../registry.js';
 import { opportunityView } from '../views.js';
 import { isClosed } from './backoffice.js';
+import { searchOpportunities, type OpportunitySearchFilter } from './search.js';
 
 /* The agent's opportunities: their list and any opportunity's whole record. */
 
 interface FilterBody {
   /** An `OpportunityFilter`; only `opportunitaChiuse` narrows the agent's list here. */
-  filtro?: { opportunitaChiuse?: boolean; utenteConnesso?: string };
+  filtro?: { opportunitaChiuse?: boolean; utenteConnesso?: string } & OpportunitySearchFilter;
 }
 
 interface ByPkBody {
@@ -19,6 +20,9 @@ op<FilterBody>('findCrmOpportunitaByFilter', {
   // `utenteConnesso`; in the order they were stored.
   handler: (body, { db, user }) => {
     const closed = body.filtro?.opportunitaChiuse === true;
+    // The back office's search ("Tutte"): every opportunity, by the search's keys.
+    if (user?.role === 'SUPERUSER')
+      return searchOpportunities(db, body.filtro, user.username, user.role);
     return db.opportunities
       .filter((o) => o.copAssegnatario === user?.username && (closed || !isClosed(o)))
       .map((o) => opportunityView(db, o));
