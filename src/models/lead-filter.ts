@@ -1,6 +1,6 @@
 import type { PageSession } from '../services/session/session-store';
 import { isSuperUser } from '../services/session/roles';
-import { isoLocal } from '../services/texts/dates';
+import { formatFilterDate } from '../services/texts/dates';
 import type { DateText } from './records';
 
 /**
@@ -106,15 +106,17 @@ function typedCriteria(c: LeadSearchCriteria, session: PageSession): LeadFilter 
 
 const isSetText = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
-/** A number as its decimal text (0 is no number); a text as typed, so leading zeros stay. */
+/**
+ * A number as its decimal text (0 is no number); a text as typed, trimmed, so leading zeros and
+ * a "+" stay (a typed "0" is a text and is sent); blank is no phone.
+ */
 function phoneText(v: number | string | null | undefined): string | undefined {
   if (typeof v === 'number') return Number.isFinite(v) && v !== 0 ? String(v) : undefined;
-  return isSetText(v) ? v : undefined;
+  const text = typeof v === 'string' ? v.trim() : '';
+  return text === '' ? undefined : text;
 }
 
 /** A picked day as the local midnight that begins it, with the local offset; null when none. */
 export function filterDate(v: string | Date | null | undefined): DateText | null {
-  if (v === null || v === undefined || v === '') return null;
-  const text = isoLocal(v);
-  return text === 'Invalid Date' ? null : text;
+  return formatFilterDate(v);
 }
