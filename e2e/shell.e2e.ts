@@ -19,8 +19,6 @@ const AGENT_ROUTES = [
   'opportunity-detail/2001',
   'leads',
   'lead-detail/1001',
-  'advanced-search/all',
-  'advanced-search/lead',
   'activity-detail/3001',
 ];
 const ADMIN_ROUTES = [
@@ -28,6 +26,8 @@ const ADMIN_ROUTES = [
   'opportunity-admin-detail/2009',
   'lead-admin-detail/new',
   'new-opportunity/1001',
+  'advanced-search/all',
+  'advanced-search/lead',
 ];
 
 test('every route names its page in the document title', async ({ page }) => {
@@ -124,7 +124,7 @@ test('an agent opens every login route but no back-office route', async ({ page 
 
 test('the back office opens every route', async ({ page }) => {
   await login(page, ADMIN);
-  for (const route of [...ADMIN_ROUTES, 'leads', 'advanced-search/all', 'lead-detail/1001']) {
+  for (const route of [...ADMIN_ROUTES, 'leads', 'lead-detail/1001']) {
     await page.goto(`/#/${route}`);
     await expect(page, route).toHaveURL(new RegExp(`#/${route}$`));
     await checkPage(page);

@@ -87,7 +87,7 @@ export const routes: Routes = [
   {
     path: 'advanced-search/:type',
     title: advancedSearchTitle,
-    canActivate: auth,
+    canActivate: admin,
     loadChildren: () =>
       import('./advanced-search/advanced-search.module').then((m) => m.AdvancedSearchPageModule),
   },
