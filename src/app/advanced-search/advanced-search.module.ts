@@ -19,7 +19,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -60,7 +59,6 @@ import { LeadDetailsModal } from './lead-details-modal/lead-details.modal';
     IonRadio,
     IonButton,
     IonList,
-    IonListHeader,
     IonBadge,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { formatDate } from '../../../services/texts/dates';
+import { nameModal } from '../../shared/modal-header/modal-header.component';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -36,6 +37,11 @@ export class FilterDateComponent {
 
   open(): void {
     this.isOpen = true;
+  }
+
+  /** The picker's dialog is named after its field. */
+  named(event: Event): void {
+    nameModal(event.target as HTMLElement, this.label);
   }
 
   picked(event: Event): void {
