@@ -195,7 +195,6 @@ test.describe('settings modal', () => {
       ['leads', 'Visualizza Opportunità Chiuse'],
       ['opportunities', null],
       ['lead-detail/1001', null],
-      ['advanced-search/all', null],
     ];
     for (const [route, label] of cases) {
       await page.goto(`/#/${route}`);
@@ -208,9 +207,13 @@ test.describe('settings modal', () => {
     }
   });
 
-  test('over the contact form it shows the title alone', async ({ page }) => {
+  test('over the contact form and the search it shows the title alone', async ({ page }) => {
     await login(page, ADMIN);
-    for (const route of ['lead-admin-detail/new', 'lead-admin-detail/1001']) {
+    for (const route of [
+      'lead-admin-detail/new',
+      'lead-admin-detail/1001',
+      'advanced-search/all',
+    ]) {
       await page.goto(`/#/${route}`);
       await expect(page).toHaveURL(new RegExp(`#/${route}$`));
       const modal = await openSettings(page);
