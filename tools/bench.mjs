@@ -151,6 +151,7 @@ async function main() {
     spawnSync('node', ['tools/bench-home.mjs'], { stdio: 'inherit' });
   }
   spawnSync('node', ['tools/bench-back-office.mjs'], { stdio: 'inherit' });
+  spawnSync('node', ['tools/bench-export.mjs'], { stdio: 'inherit' });
   spawnSync('node', ['tools/bench-leads.mjs'], { stdio: 'inherit' });
   spawnSync('node', ['tools/bench-opportunities.mjs'], { stdio: 'inherit' });
   spawnSync('node', ['tools/bench-lead-upload.mjs'], { stdio: 'inherit' });
