@@ -84,6 +84,44 @@ describe('Overlays loading', () => {
   });
 });
 
+describe('Overlays alert after a load', () => {
+  it('shows once a loading overlay already leaving has gone; one still up does not hold it', async () => {
+    const loadings = loadingController();
+    const shown: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loadings.controller },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async ({ header }: { header: string }) => ({
+              present: async () => void shown.push(header),
+              onDidDismiss: () => new Promise(() => undefined),
+            }),
+          },
+        },
+        { provide: ToastController, useValue: {} },
+      ],
+    });
+    const overlays = TestBed.inject(Overlays);
+    const upload = overlays.startLoading('Upload in corso...');
+    await vi.waitFor(() => expect(loadings.made).toHaveLength(1));
+    loadings.made[0].present.resolve();
+
+    // the loading is up and not leaving: an alert over it shows at once
+    await overlays.showAlert('Errore', 'testo');
+    expect(shown).toEqual(['Errore']);
+
+    void upload.dismiss();
+    const fatto = overlays.showAlert('Fatto', 'il file è stato correttamente caricato sul server.');
+    await vi.waitFor(() => expect(loadings.log).toContain('dismiss Upload in corso...'));
+    expect(shown).toEqual(['Errore']);
+    loadings.made[0].dismiss.resolve();
+    await fatto;
+    expect(shown).toEqual(['Errore', 'Fatto']);
+  });
+});
+
 describe('Overlays controllers', () => {
   it('are made at the first overlay of their kind, once, and not with the service', async () => {
     const made: string[] = [];

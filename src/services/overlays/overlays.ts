@@ -36,6 +36,8 @@ export class Overlays {
 
   /** Settles once every loading overlay put up so far has gone. */
   private loadingsGone: Promise<void> = Promise.resolve();
+  /** Loading overlays whose exit has begun and not yet ended. */
+  private readonly leaving = new Set<Promise<void>>();
 
   /**
    * Puts up the loading overlay and returns at once, so the request it covers can be sent during
@@ -70,14 +72,19 @@ export class Overlays {
     );
     let dismissed: Promise<void> | undefined;
     const handle: LoadingHandle = {
-      dismiss: () =>
-        (dismissed ??= shown
+      dismiss: () => {
+        if (dismissed) return dismissed;
+        const exit = shown
           .then((el) => el?.dismiss())
           .then(
             () => undefined,
             () => undefined,
           )
-          .finally(gone)),
+          .finally(gone);
+        this.leaving.add(exit);
+        void exit.finally(() => this.leaving.delete(exit));
+        return (dismissed = exit);
+      },
     };
     return { handle, shown };
   }
@@ -102,9 +109,19 @@ export class Overlays {
     buttons: (string | AlertButton)[] = ['OK'],
     extra: Partial<AlertOptions> = {},
   ): Promise<{ closed: Promise<{ role?: string }> }> {
+    await this.loadingExits();
     const el = await (await this.alerts()).create({ header, message, buttons, ...extra });
     await el.present();
     return { closed: el.onDidDismiss().then((res) => ({ role: res.role })) };
+  }
+
+  /**
+   * Settles once the loading overlays already on their way out have gone. An alert or modal
+   * shown during such an exit could be closed before it ends, and the framework would then leave
+   * the page hidden from assistive technology.
+   */
+  async loadingExits(): Promise<void> {
+    await Promise.all([...this.leaving]);
   }
 
   /** A short confirmation (such as a sent SMS): 2000 ms, the toast overlay's own colours. */
