@@ -96,9 +96,11 @@ const dayText = (iso: string | null): string => {
 /** An opportunity as the searches answer it: with its activities and the server's line. */
 export function searchOpportunityView(db: Db, o: OpportunityRow): Record<string, unknown> {
   const stato = db.stati.find((s) => s.cstCodice === o.cstCodice)?.cstNome ?? '';
+  const view = opportunityView(db, o, { activities: true });
+  // a label stored with the row (seeded or set by a test) is what the back end would send
   return {
-    ...opportunityView(db, o, { activities: true }),
-    labelResult: `${stato} - inserita il ${dayText(o.copDataInserimento)}`,
+    ...view,
+    labelResult: view.labelResult ?? `${stato} - inserita il ${dayText(o.copDataInserimento)}`,
   };
 }
 
