@@ -63,6 +63,9 @@ export class RecordingOverlays {
     };
   }
 
+  /** Loading dismissals settle at once here: nothing is ever on its way out. */
+  async loadingExits(): Promise<void> {}
+
   async loading(message = 'Attendere prego...'): Promise<LoadingHandle> {
     return this.startLoading(message);
   }

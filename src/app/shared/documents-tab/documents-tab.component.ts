@@ -170,6 +170,7 @@ export class DocumentsTabComponent implements OnDestroy {
       return;
     }
     try {
+      await this.overlays.loadingExits();
       await this.viewer.open(doc);
     } catch (e) {
       console.error('The document viewer did not open', describeError(e));
