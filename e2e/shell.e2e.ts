@@ -38,13 +38,13 @@ test('every route names its page in the document title', async ({ page }) => {
     [AGENT, 'opportunity-detail/2001', 'Dettaglio opportunità – Norvessa'],
     [AGENT, 'leads', 'Anagrafica contatti – Norvessa'],
     [AGENT, 'lead-detail/1001', 'Dettaglio contatto – Norvessa'],
-    [AGENT, 'advanced-search/all', 'Ricerca avanzata – Norvessa'],
-    [AGENT, 'advanced-search/lead', 'Crea contatto – Norvessa'],
     [ADMIN, 'opportunities-admin', 'Opportunità da assegnare – Norvessa'],
     [ADMIN, 'opportunity-admin-detail/2009', 'Gestione opportunità – Norvessa'],
     [ADMIN, 'lead-admin-detail/new', 'Nuovo contatto – Norvessa'],
     [ADMIN, 'lead-admin-detail/1001', 'Modifica contatto – Norvessa'],
     [ADMIN, 'new-opportunity/1001', 'Nuova opportunità – Norvessa'],
+    [ADMIN, 'advanced-search/all', 'Ricerca avanzata – Norvessa'],
+    [ADMIN, 'advanced-search/lead', 'Crea contatto – Norvessa'],
   ];
   for (const user of [AGENT, ADMIN]) {
     await login(page, user);
