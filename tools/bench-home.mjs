@@ -6,71 +6,19 @@
 // Starts the simulator and the app server on the usual ports unless they already answer (builds
 // dist/crm-local and simulator/out first when missing). Prints figures; sets no thresholds.
 //   node tools/bench-home.mjs        (BENCH_RUNS=3 BENCH_COUNTS=100,2000 to change the defaults)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { fillLogin } from './bench-startup.mjs';
+import { APP, startServers, post } from './bench-local.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 // Every build of the project runs the chunk optimiser (opt-in in this version of the builder).
 process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
 
-const DIST = 'dist/crm-local/browser';
-const APP = 'http://127.0.0.1:4300';
-const SIM = 'http://127.0.0.1:4443';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const COUNTS = (process.env.BENCH_COUNTS ?? '100,2000').split(',').map(Number);
 const AGENDA_OP = '/findCrmAttivitaByFilter';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function answers(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function build(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-/** Starts what is not running yet; returns the processes started here. */
-async function startServers() {
-  const started = [];
-  if (!(await answers(`${SIM}/__sim/state`))) {
-    if (!existsSync('simulator/out/main.js')) build('npx', ['tsc', '-p', 'simulator']);
-    started.push(spawn('node', ['simulator/out/main.js'], { stdio: 'ignore' }));
-  }
-  if (!(await answers(APP))) {
-    if (!existsSync(join(DIST, 'index.html'))) {
-      build('npx', ['ng', 'build', '--configuration', 'local']);
-    }
-    started.push(spawn('node', ['tools/serve.mjs', DIST, '4300'], { stdio: 'ignore' }));
-  }
-  await waitFor(`${SIM}/__sim/state`);
-  await waitFor(APP);
-  return started;
-}
-
-const post = (verb, data) =>
-  fetch(`${SIM}/__sim/${verb}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data ?? {}),
-  }).then((r) => r.json());
 
 /**
  * In the page: the instants at which the start page and its first row were added, and the frame

@@ -5,59 +5,18 @@
 // Starts the simulator and the app server on the usual ports unless they already answer (builds
 // dist/crm-local and simulator/out first when missing). Prints figures; sets no thresholds.
 //   node tools/bench-lead-upload.mjs        (BENCH_RUNS=3 BENCH_MB=5 to change the defaults)
-import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { fillLogin, median } from './bench-startup.mjs';
+import { APP, SIM, startServers } from './bench-local.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
 
-const DIST = 'dist/crm-local/browser';
-const APP = 'http://127.0.0.1:4300';
-const SIM = 'http://127.0.0.1:4443';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BYTES = Math.round(Number(process.env.BENCH_MB ?? 5) * 1_000_000);
 const UPLOAD_OP = '/uploadDocumentoCrm';
 const CONTACT = 1201;
-
-const answers = (url) =>
-  fetch(url).then(
-    () => true,
-    () => false,
-  );
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function build(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-/** Starts what is not running yet; returns the processes started here. */
-async function startServers() {
-  const started = [];
-  if (!(await answers(`${SIM}/__sim/state`))) {
-    if (!existsSync('simulator/out/main.js')) build('npx', ['tsc', '-p', 'simulator']);
-    started.push(spawn('node', ['simulator/out/main.js'], { stdio: 'ignore' }));
-  }
-  if (!(await answers(APP))) {
-    if (!existsSync(join(DIST, 'index.html')))
-      build('npx', ['ng', 'build', '--configuration', 'local']);
-    started.push(spawn('node', ['tools/serve.mjs', DIST, '4300'], { stdio: 'ignore' }));
-  }
-  await waitFor(`${SIM}/__sim/state`);
-  await waitFor(APP);
-  return started;
-}
 
 /** A file the upload takes for a PNG: the signature, then noise (the type is told by its start). */
 function pictureFile() {

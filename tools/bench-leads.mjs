@@ -6,65 +6,17 @@
 // already answer (builds dist/crm-local and simulator/out first when missing). Prints figures;
 // sets no thresholds.
 //   node tools/bench-leads.mjs        (BENCH_RUNS=3 BENCH_COUNT=2000 to change the defaults)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { fillLogin, median } from './bench-startup.mjs';
+import { APP, startServers, post } from './bench-local.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
 
-const DIST = 'dist/crm-local/browser';
-const APP = 'http://127.0.0.1:4300';
-const SIM = 'http://127.0.0.1:4443';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const COUNT = Number(process.env.BENCH_COUNT ?? 2000);
 const LETTER = 'B';
 const LIST_OP = '/findCrmLeadByFilter';
-
-const answers = (url) =>
-  fetch(url).then(
-    () => true,
-    () => false,
-  );
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function build(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-/** Starts what is not running yet; returns the processes started here. */
-async function startServers() {
-  const started = [];
-  if (!(await answers(`${SIM}/__sim/state`))) {
-    if (!existsSync('simulator/out/main.js')) build('npx', ['tsc', '-p', 'simulator']);
-    started.push(spawn('node', ['simulator/out/main.js'], { stdio: 'ignore' }));
-  }
-  if (!(await answers(APP))) {
-    if (!existsSync(join(DIST, 'index.html')))
-      build('npx', ['ng', 'build', '--configuration', 'local']);
-    started.push(spawn('node', ['tools/serve.mjs', DIST, '4300'], { stdio: 'ignore' }));
-  }
-  await waitFor(`${SIM}/__sim/state`);
-  await waitFor(APP);
-  return started;
-}
-
-const post = (verb, data) =>
-  fetch(`${SIM}/__sim/${verb}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data ?? {}),
-  }).then((r) => r.json());
 
 /** In the page: when the first card was added. */
 function watchCards() {
