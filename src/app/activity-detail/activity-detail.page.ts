@@ -33,13 +33,12 @@ import {
 } from './outcome-rules';
 import { AgencyBranchAgentPickerOpener } from '../shared/agency-branch-agent-picker/agency-branch-agent-picker-opener';
 import { SelectNuovoAssegnatarioModalPage } from './select-nuovo-assegnatario-modal/select-nuovo-assegnatario-modal.page';
+import { NOTES_LOAD_ALERT } from '../shared/notes-tab/notes-load-alert';
 
 export const ACTIVITY_NOT_FOUND_MESSAGE =
   "Si è verificato un errore nel recupero dei dati dell'attività selezionata. Ci scusiamo per il disagio e invitiamo a riprovare.";
 export const SERVICE_DATA_ERROR_MESSAGE =
   'Si è verificato un errore nel recupero di dati di servizio.. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
-export const NOTES_ERROR_MESSAGE =
-  'Si è verificato un errore nel recupero delle note. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
 export const LEAVE_MESSAGE =
   'se torni indietro senza salvare perderai i dati inseriti. Vuoi continuare?';
 export const CLOSE_NOT_DONE_MESSAGE =
@@ -195,7 +194,7 @@ export class ActivityDetailPage implements OutcomeForm {
       loading: false,
       guard: this.noteLoads,
       notAList: 'nothing',
-      failure: { header: 'Errore', message: NOTES_ERROR_MESSAGE },
+      failure: NOTES_LOAD_ALERT,
     });
     if (result.kind === 'done') this.NotesList = result.value;
   }

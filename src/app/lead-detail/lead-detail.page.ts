@@ -26,15 +26,13 @@ import {
   sortOpportunities,
   starsOf,
 } from './lead-detail-rules';
+import { NOTES_LOAD_ALERT } from '../shared/notes-tab/notes-load-alert';
 
-export const NOTES_ERROR_MESSAGE =
-  'Si è verificato un errore nel recupero delle note. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
 export const REVIEW_ERROR_MESSAGE =
   'Si è verificato un errore. Ci scusiamo per il disagio e invitiamo a riprovare.';
 export const NO_DOCUMENTS_TEXT = 'Non ci sono documenti relativi al contatto selezionato.';
 
 const LOAD_ALERT: CallAlert = { header: 'Errore', message: GENERIC_ERROR_MESSAGE };
-const NOTES_ALERT: CallAlert = { header: 'Errore', message: NOTES_ERROR_MESSAGE };
 const REVIEW_ALERT: CallAlert = { header: 'Errore', message: REVIEW_ERROR_MESSAGE };
 
 type SegmentEvent = { detail: { value?: unknown } };
@@ -160,7 +158,7 @@ export class LeadDetailPage {
       loading: false,
       guard: this.noteLoads,
       // An answer that is not a list is no notes list: the notes alert.
-      failure: NOTES_ALERT,
+      failure: NOTES_LOAD_ALERT,
     });
     if (result.kind === 'done') this.NotesList = result.value;
   }

@@ -24,13 +24,12 @@ import {
   routeOpportunityId,
   showsClosing,
 } from './admin-detail-rules';
+import { NOTES_LOAD_ALERT } from '../shared/notes-tab/notes-load-alert';
 
 export const NOT_FOUND_MESSAGE =
   "Si è verificato un errore nel recupero dei dati dell'opportunità selezionata. Ci scusiamo per il disagio e invitiamo a riprovare.";
 export const SERVICE_DATA_ERROR_MESSAGE =
   'Si è verificato un errore nel recupero di dati di servizio.. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
-export const NOTES_ERROR_MESSAGE =
-  'Si è verificato un errore nel recupero delle note. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
 
 type ChangeEvent = { detail: { value?: unknown } };
 
@@ -113,7 +112,7 @@ export class OpportunityAdminDetailPage {
       loading: false,
       guard: this.noteLoads,
       notAList: 'nothing',
-      failure: { header: 'Errore', message: NOTES_ERROR_MESSAGE },
+      failure: NOTES_LOAD_ALERT,
     });
     if (result.kind === 'done') this.NotesList = result.value;
   }

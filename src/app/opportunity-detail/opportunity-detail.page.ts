@@ -19,13 +19,12 @@ import {
   summaryLines,
   type SummaryLine,
 } from './opportunity-detail-rules';
+import { NOTES_LOAD_ALERT } from '../shared/notes-tab/notes-load-alert';
 
 const NOT_FOUND_MESSAGE =
   "Si è verificato un errore nel recupero dei dati dell'opportunità selezionata. Ci scusiamo per il disagio e invitiamo a riprovare.";
 const SERVICE_DATA_ERROR_MESSAGE =
   'Si è verificato un errore nel recupero di dati di servizio.. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
-const NOTES_ERROR_MESSAGE =
-  'Si è verificato un errore nel recupero delle note. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
 
 type SegmentEvent = { detail: { value?: unknown } };
 
@@ -129,7 +128,7 @@ export class OpportunityDetailPage {
       session: this.session ?? this.store.readSession(),
       loading: false,
       guard: this.noteLoads,
-      failure: { header: 'Errore', message: NOTES_ERROR_MESSAGE },
+      failure: NOTES_LOAD_ALERT,
     });
     if (result.kind === 'done') this.NotesList = result.value;
   }
