@@ -11,7 +11,7 @@ import {
 } from './support/drivers/back-office';
 import { chooseRow, expectStep, pickerModal } from './support/drivers/picker';
 import { openSettings } from './support/drivers/settings';
-import type { FaultKind, Sim } from './support/sim';
+import { ANSWER_KINDS, isFailedAnswer, type AnswerKind, type Sim } from './support/sim';
 import { expect, test } from './support/test';
 
 /*
@@ -20,25 +20,6 @@ import { expect, test } from './support/test';
  */
 
 test.use({ viewport: { width: 1600, height: 2600 } });
-
-type Kind = 'empty' | 'null' | '[]' | 'HTTP 500' | 'dropped' | 'malformed';
-const KINDS: Kind[] = ['empty', 'null', '[]', 'HTTP 500', 'dropped', 'malformed'];
-
-async function fault(sim: Sim, target: string, kind: Kind) {
-  const map: Record<Kind, [FaultKind, object]> = {
-    empty: ['empty', {}],
-    null: ['null', {}],
-    '[]': ['emptyList', {}],
-    'HTTP 500': ['status', { status: 500 }],
-    // the browser sends a request again when a kept-alive connection drops before any answer
-    dropped: ['drop', { times: 5 }],
-    malformed: ['malformed', {}],
-  };
-  const [k, extra] = map[kind];
-  await sim.fault(target, k, extra);
-}
-
-const failed = (kind: Kind) => kind === 'HTTP 500' || kind === 'dropped' || kind === 'malformed';
 
 const NO_OPPORTUNITIES = 'Non sono presenti opportunità da visualizzare.';
 const ASSIGN_ERROR =
@@ -49,17 +30,17 @@ const SERVICE_ERROR =
   'Si è verificato un errore nel recupero di dati di servizio. Ci scusiamo per il disagio e invitiamo a ricaricare la view.';
 
 /** [operation, what the screen shows for a kind of answer] */
-const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] = [
+const screens: [string, (page: Page, sim: Sim, kind: AnswerKind) => Promise<void>][] = [
   [
     LIST_OP,
     async (page, sim, kind) => {
       await openBackOffice(page);
       const before = await cardCodes(page);
-      await fault(sim, LIST_OP, kind);
+      await sim.answerFault(LIST_OP, kind);
       // the settings toggle reloads the list
       const modal = await openSettings(page);
       await modal.locator('ion-toggle').click();
-      if (failed(kind)) await expectAlert(page, 'Errore', GENERIC_ERROR);
+      if (isFailedAnswer(kind)) await expectAlert(page, 'Errore', GENERIC_ERROR);
       else await expectAlert(page, 'Norvessa', NO_OPPORTUNITIES);
       await closeAlert(page);
       await expectNoLoading(page);
@@ -72,7 +53,7 @@ const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] =
     'assegnaCrmOpportunita',
     async (page, sim, kind) => {
       await openBackOffice(page);
-      await fault(sim, 'assegnaCrmOpportunita', kind);
+      await sim.answerFault('assegnaCrmOpportunita', kind);
       await cardButton(page, 2301, 'Assegna');
       await expectStep(page, 'Seleziona Agenzia');
       await chooseRow(page, 'Agenzia Roma Prati', 'Seleziona');
@@ -85,7 +66,7 @@ const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] =
         await expect(pickerModal(page)).toHaveCount(0);
         return;
       }
-      await expectAlert(page, failed(kind) ? 'Errore' : 'Attenzione', ASSIGN_ERROR);
+      await expectAlert(page, isFailedAnswer(kind) ? 'Errore' : 'Attenzione', ASSIGN_ERROR);
       await closeAlert(page);
       await expectNoLoading(page);
       const modal = pickerModal(page);
@@ -97,7 +78,7 @@ const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] =
     'chiudiCrmOpportunita',
     async (page, sim, kind) => {
       await openBackOffice(page);
-      await fault(sim, 'chiudiCrmOpportunita', kind);
+      await sim.answerFault('chiudiCrmOpportunita', kind);
       await cardButton(page, 2301, 'Chiudi');
       const modal = closeModal(page);
       await expect.poll(() => optionsOf(modal, 'Esito opportunità')).toContain('Pratica respinta');
@@ -111,7 +92,7 @@ const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] =
         await expect(page.locator('ion-alert')).toHaveCount(0);
         return;
       }
-      await expectAlert(page, failed(kind) ? 'Errore' : 'Ops...', CLOSE_ERROR);
+      await expectAlert(page, isFailedAnswer(kind) ? 'Errore' : 'Ops...', CLOSE_ERROR);
       await closeAlert(page);
       await expectNoLoading(page);
       await expect(modal.locator('ion-select[label="Esito attività in corso"]')).toHaveJSProperty(
@@ -129,10 +110,10 @@ const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] =
     'findCrmEsitoOpportunitaAll',
     async (page, sim, kind) => {
       await openBackOffice(page);
-      await fault(sim, 'findCrmEsitoOpportunitaAll', kind);
+      await sim.answerFault('findCrmEsitoOpportunitaAll', kind);
       await cardButton(page, 2301, 'Chiudi');
       const modal = closeModal(page);
-      if (failed(kind)) {
+      if (isFailedAnswer(kind)) {
         await expectAlert(page, 'Errore', SERVICE_ERROR);
         await closeAlert(page);
       }
@@ -145,7 +126,7 @@ const screens: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] =
 ];
 
 for (const [operation, run] of screens) {
-  for (const kind of KINDS) {
+  for (const kind of ANSWER_KINDS) {
     test(`${operation} answered ${kind}`, async ({ page, sim }) => {
       await run(page, sim, kind);
     });

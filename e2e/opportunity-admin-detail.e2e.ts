@@ -20,7 +20,7 @@ import {
   viewDocument,
 } from './support/drivers/admin-detail';
 import { composer, composerText, openEmail, openSms } from './support/drivers/composers';
-import type { FaultKind, Sim } from './support/sim';
+import { ANSWER_KINDS, isFailedAnswer, type AnswerKind, type Sim } from './support/sim';
 import { expect, test } from './support/test';
 
 /* The back office's view of one opportunity: what it shows in each state, its notes, messages,
@@ -368,24 +368,6 @@ test('closing from the detail reloads it in place, closed and without its contro
 
 /* Each request of the page answered with nothing or failing. */
 
-type Kind = 'empty' | 'null' | '[]' | 'HTTP 500' | 'dropped' | 'malformed';
-const KINDS: Kind[] = ['empty', 'null', '[]', 'HTTP 500', 'dropped', 'malformed'];
-
-async function fault(sim: Sim, target: string, kind: Kind) {
-  const map: Record<Kind, [FaultKind, object]> = {
-    empty: ['empty', {}],
-    null: ['null', {}],
-    '[]': ['emptyList', {}],
-    'HTTP 500': ['status', { status: 500 }],
-    // the browser sends a request again when a kept-alive connection drops before any answer
-    dropped: ['drop', { times: 5 }],
-    malformed: ['malformed', {}],
-  };
-  const [k, extra] = map[kind];
-  await sim.fault(target, k, extra);
-}
-const failed = (kind: Kind) => kind === 'HTTP 500' || kind === 'dropped' || kind === 'malformed';
-
 const NOT_FOUND =
   "Si è verificato un errore nel recupero dei dati dell'opportunità selezionata. Ci scusiamo per il disagio e invitiamo a riprovare.";
 const SERVICE_ERROR =
@@ -403,17 +385,17 @@ const DOWNLOAD_ERROR =
 const JPEG = Buffer.from('/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP', 'base64');
 
 /** [operation, the steps that meet the fault and what the page then shows] */
-const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][] = [
+const operations: [string, (page: Page, sim: Sim, kind: AnswerKind) => Promise<void>][] = [
   [
     BY_PK,
     async (page, sim, kind) => {
       await openAdminDetail(page, 2301);
-      await fault(sim, BY_PK, kind);
+      await sim.answerFault(BY_PK, kind);
       // coming back from the activity runs the entry again
       await adminDetail(page).locator('.nrv-activity').first().click();
       await expect(page).toHaveURL(/#\/activity-detail\/3301$/);
       await page.goBack();
-      if (failed(kind)) await expectAlert(page, 'Errore', SERVICE_ERROR);
+      if (isFailedAnswer(kind)) await expectAlert(page, 'Errore', SERVICE_ERROR);
       else await expectAlert(page, 'Ops...', NOT_FOUND);
       await closeAlert(page);
       await expectNoLoading(page);
@@ -428,7 +410,7 @@ const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][
     async (page, sim, kind) => {
       await openAdminDetail(page, 2301);
       await openTab(page, 'notes');
-      await fault(sim, NOTES_OP, kind);
+      await sim.answerFault(NOTES_OP, kind);
       const p = adminDetail(page);
       await p.getByRole('button', { name: 'Nuova nota' }).click();
       const modal = await composer(page);
@@ -438,7 +420,7 @@ const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][
       await expect
         .poll(async () => (await sim.requests(NOTES_OP)).length)
         .toBeGreaterThanOrEqual(2);
-      if (failed(kind)) {
+      if (isFailedAnswer(kind)) {
         await expectAlert(page, 'Errore', NOTES_ERROR);
         await closeAlert(page);
       }
@@ -451,10 +433,10 @@ const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][
     DOCUMENTS_OP,
     async (page, sim, kind) => {
       await login(page, ADMIN);
-      await fault(sim, DOCUMENTS_OP, kind);
+      await sim.answerFault(DOCUMENTS_OP, kind);
       await page.goto('/#/opportunity-admin-detail/2301');
       await expectDetailShown(page, 2301);
-      if (failed(kind)) {
+      if (isFailedAnswer(kind)) {
         await expectAlert(page, 'Errore', DOCUMENTS_ERROR);
         await closeAlert(page);
       }
@@ -471,12 +453,12 @@ const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][
     async (page, sim, kind) => {
       await openAdminDetail(page, 2301);
       await openTab(page, 'documents');
-      await fault(sim, 'uploadDocumentoCrm', kind);
+      await sim.answerFault('uploadDocumentoCrm', kind);
       await chooseUpload(page, { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: JPEG });
       // an answer with content, an empty list included, means stored
       if (kind === '[]') {
         await expectAlert(page, 'Fatto', 'il file è stato correttamente caricato sul server.');
-      } else if (failed(kind)) await expectAlert(page, 'Errore', UPLOAD_ERROR);
+      } else if (isFailedAnswer(kind)) await expectAlert(page, 'Errore', UPLOAD_ERROR);
       else await expectAlert(page, 'Ops...', UPLOAD_NOT_STORED);
       await closeAlert(page);
       await expectNoLoading(page);
@@ -489,7 +471,7 @@ const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][
     async (page, sim, kind) => {
       await openAdminDetail(page, 2301);
       await openTab(page, 'documents');
-      await fault(sim, 'downloadDocumentoBase64ByPK', kind);
+      await sim.answerFault('downloadDocumentoBase64ByPK', kind);
       await documentRows(page)
         .filter({ hasText: 'busta-paga.png' })
         .getByRole('button', { name: 'Scarica busta-paga.png' })
@@ -506,7 +488,7 @@ const operations: [string, (page: Page, sim: Sim, kind: Kind) => Promise<void>][
 ];
 
 for (const [operation, run] of operations) {
-  for (const kind of KINDS) {
+  for (const kind of ANSWER_KINDS) {
     test(`${operation} answered ${kind}`, async ({ page, sim }) => {
       await run(page, sim, kind);
     });

@@ -19,6 +19,31 @@ export interface LoggedRequest {
 export type FaultKind =
   'empty' | 'null' | 'emptyList' | 'status' | 'delay' | 'drop' | 'malformed' | 'answer';
 
+/** The ways an operation can answer with nothing or fail, as the failure tables name them. */
+export type AnswerKind = 'empty' | 'null' | '[]' | 'HTTP 500' | 'dropped' | 'malformed';
+export const ANSWER_KINDS: AnswerKind[] = [
+  'empty',
+  'null',
+  '[]',
+  'HTTP 500',
+  'dropped',
+  'malformed',
+];
+
+const ANSWER_FAULTS: Record<AnswerKind, [FaultKind, { status?: number; times?: number }]> = {
+  empty: ['empty', {}],
+  null: ['null', {}],
+  '[]': ['emptyList', {}],
+  'HTTP 500': ['status', { status: 500 }],
+  // the browser sends a request again when a kept-alive connection drops before any answer
+  dropped: ['drop', { times: 5 }],
+  malformed: ['malformed', {}],
+};
+
+/** The kinds that are a failure (the call's failure alert), not an answer of nothing. */
+export const isFailedAnswer = (kind: AnswerKind): boolean =>
+  kind === 'HTTP 500' || kind === 'dropped' || kind === 'malformed';
+
 /** The control verbs on one data set of the simulator. */
 export class Sim {
   constructor(
@@ -36,6 +61,12 @@ export class Sim {
     extra: { status?: number; ms?: number; value?: unknown; times?: number } = {},
   ): Promise<void> {
     await this.post('fault', { target, kind, times: 1, ...extra });
+  }
+
+  /** The next call of `target` answers as `kind` says. */
+  async answerFault(target: string, kind: AnswerKind): Promise<void> {
+    const [fault, extra] = ANSWER_FAULTS[kind];
+    await this.fault(target, fault, extra);
   }
 
   async requests(target?: string): Promise<LoggedRequest[]> {
